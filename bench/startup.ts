@@ -1,0 +1,59 @@
+// Size and start-up figures of the release build: `npm run build && npm run bench`.
+// Prints the initial JavaScript (gzip) and the time from navigation to a usable login page in
+// headless Chromium with the CPU slowed 4x (median of several runs; the splash's 3 s wait included).
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startStandIn } from '../dev-backend/server.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const dist = join(import.meta.dirname, '..', 'dist');
+
+function initialScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+function gzipKiB(files: string[]): number {
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0) / 1024;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const scripts = initialScripts();
+const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+console.log(
+  `initial JavaScript: ${gzipKiB(scripts).toFixed(1)} KiB gzip in ${scripts.length} file(s); all JavaScript: ${gzipKiB(allJs.map((f) => `assets/${f}`)).toFixed(1)} KiB gzip`,
+);
+
+const server = await startStandIn({ port: 0, testMode: false, appDir: dist });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times: number[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = performance.now();
+    await page.goto(`${server.url}/`);
+    await page.getByLabel('Email address').waitFor({ state: 'visible', timeout: 30_000 });
+    times.push(performance.now() - start);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(
+  `navigation to usable login page (CPU 4x slower): median ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+);

@@ -1,0 +1,55 @@
+// Test knobs that change what the stand-in answers without scripting each reply.
+
+import type { Encodable } from './json.ts';
+import { badRequest, isRecord, json, type Reply } from './http.ts';
+import type { StandInState } from './state.ts';
+
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings'] as const;
+
+export function describeSettings(state: StandInState): Encodable {
+  const { data, sessions } = state;
+  const platformSettings: Record<string, number> = {};
+  for (const row of data.platformSettings) platformSettings[String(row.platform_settings_id)] = row.enabled;
+  return {
+    expiredTokens: [...sessions.expired],
+    tenantId: data.company[0]?.tenant_id ?? null,
+    platformSettings,
+  };
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Checks every knob first, so a bad request changes nothing. */
+export function applySettings(state: StandInState, body: unknown): Reply {
+  if (!isRecord(body)) return badRequest('settings must be a JSON object');
+  const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
+  if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings } = body;
+  if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
+    return badRequest('expiredTokens must be a list of texts');
+  }
+  if (expireIssuedTokens !== undefined && typeof expireIssuedTokens !== 'boolean') return badRequest('expireIssuedTokens must be true or false');
+  if (tenantId !== undefined && !isWhole(tenantId)) return badRequest('tenantId must be a whole number');
+  if (
+    platformSettings !== undefined &&
+    !(isRecord(platformSettings) && Object.entries(platformSettings).every(([id, enabled]) => /^\d+$/.test(id) && (enabled === 0 || enabled === 1)))
+  ) {
+    return badRequest('platformSettings must map setting ids to 0 or 1');
+  }
+
+  const { data, sessions } = state;
+  if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
+  if (expireIssuedTokens === true) for (const token of sessions.issued.keys()) sessions.expired.add(token);
+  if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
+  if (isRecord(platformSettings)) {
+    for (const [id, enabled] of Object.entries(platformSettings)) {
+      const settingId = Number(id);
+      const row = data.platformSettings.find((r) => r.platform_settings_id === settingId);
+      if (row) row.enabled = enabled as number;
+      else data.platformSettings.push({ platform_settings_id: settingId, platform_settings_name: `Setting ${id}`, enabled: enabled as number });
+    }
+  }
+  return json(describeSettings(state));
+}

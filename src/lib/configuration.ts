@@ -1,0 +1,43 @@
+// The app-wide configuration map, filled once at start-up from the configuration asset.
+import { decodeJson, isJsonObject, type JsonValue } from './json';
+
+export const CONFIGURATION_ASSET = 'assets/cfg/configurations.json';
+
+const values = new Map<string, JsonValue>();
+
+export class ConfigurationError extends Error {}
+
+/** Reads the asset; a missing asset or one that is not a JSON object is a ConfigurationError. */
+export async function loadConfiguration(fetchAsset: (path: string) => Promise<Response> = (p) => fetch(p, { cache: 'no-store' })): Promise<void> {
+  let text: string;
+  try {
+    const reply = await fetchAsset(CONFIGURATION_ASSET);
+    if (!reply.ok) throw new ConfigurationError(`configuration asset answered ${reply.status}`);
+    text = await reply.text();
+  } catch (error) {
+    if (error instanceof ConfigurationError) throw error;
+    throw new ConfigurationError('configuration asset could not be read');
+  }
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    throw new ConfigurationError('configuration asset is not JSON');
+  }
+  if (!isJsonObject(decoded)) throw new ConfigurationError('configuration asset is not a JSON object');
+  setConfiguration(decoded);
+}
+
+export function setConfiguration(members: Record<string, JsonValue>): void {
+  for (const [key, value] of Object.entries(members)) values.set(key, value);
+}
+
+export function clearConfiguration(): void {
+  values.clear();
+}
+
+/** A text value of the configuration, or undefined when absent or not a text. */
+export function configText(key: string): string | undefined {
+  const value = values.get(key);
+  return typeof value === 'string' ? value : undefined;
+}

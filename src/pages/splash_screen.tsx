@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { usePageContext, type Navigator, type PageContext } from '../elements/navigation_service';
+import { getCurrentUser } from '../elements/app_service';
+import { refreshToken } from '../repository/service_repository';
+import { registerNotification } from '../elements/notification_service';
+import { REFUSED_RENEWAL_TAG } from '../elements/login_route';
+
+export const SPLASH_WAIT_MS = 3000;
+
+export async function autoLogin(page: PageContext): Promise<'/Login' | '/DashBoard'> {
+  const user = await getCurrentUser();
+  if (!user) return '/Login';
+  try {
+    return (await refreshToken(user, page)) ? '/DashBoard' : '/Login';
+  } catch {
+    // No connection, or an unreadable renewal: keep the stored user and offer the login page.
+    return '/Login';
+  }
+}
+
+/**
+ * The wait replaces the splash page, or the login page that a refused renewal put above it,
+ * never a page the user has reached since.
+ */
+export function onDoneLoading(navigator: Navigator, splashId: number, next: string): void {
+  const top = navigator.top;
+  if (!top) return;
+  const ownPage = top.id === splashId;
+  const refusalLogin = top.tag === REFUSED_RENEWAL_TAG && navigator.entries[navigator.entries.length - 2]?.id === splashId;
+  if (ownPage || refusalLogin) navigator.replaceNamed(next);
+}
+
+export function SplashScreen() {
+  const page = usePageContext();
+  useEffect(() => {
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      const next = await autoLogin(page);
+      await registerNotification().catch(() => undefined);
+      if (!active) return;
+      timer = setTimeout(() => onDoneLoading(page.navigator, page.entryId, next), SPLASH_WAIT_MS);
+    })();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [page]);
+  return (
+    <div className="splash" aria-busy="true">
+      <ProgressIndicatorWidget />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// The one place that decides which adapter serves each port.
+import type { Ports } from './ports';
+import { nativeSecureStore, webSecureStore } from './secure_store';
+import { nativeDeviceInfo, webDeviceInfo } from './device_info';
+import { nativePushMessaging, webPushMessaging } from './push_messaging';
+import { nativeLocalNotifications, webLocalNotifications } from './local_notifications';
+import { nativePosition, webPosition } from './position';
+import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
+import { nativeOrientation, webOrientation } from './orientation';
+import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+
+export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
+
+/** Native platforms use their plugins; the test build always runs on the simulated device. */
+export function adapterKind(env: { simulatedBuild: boolean; nativePlatform: string; isNative: boolean }): AdapterKind {
+  if (env.simulatedBuild) return 'simulated';
+  if (env.isNative && (env.nativePlatform === 'android' || env.nativePlatform === 'ios')) return env.nativePlatform;
+  return 'web';
+}
+
+export function nativePorts(platform: 'android' | 'ios'): Ports {
+  return {
+    store: nativeSecureStore(),
+    device: nativeDeviceInfo(platform),
+    push: nativePushMessaging(),
+    notifications: nativeLocalNotifications(platform),
+    position: nativePosition(),
+    launcher: nativeUrlLauncher(),
+    orientation: nativeOrientation(),
+    exit: nativeAppExit(),
+    back: nativeBackButton(),
+  };
+}
+
+export function webPorts(): Ports {
+  return {
+    store: webSecureStore(),
+    device: webDeviceInfo(),
+    push: webPushMessaging(),
+    notifications: webLocalNotifications(),
+    position: webPosition(),
+    launcher: webUrlLauncher(),
+    orientation: webOrientation(),
+    exit: webAppExit(),
+    back: webBackButton(),
+  };
+}
+
+export async function choosePorts(kind: AdapterKind): Promise<Ports> {
+  if (kind === 'android' || kind === 'ios') return nativePorts(kind);
+  if (kind === 'simulated' && __SIMULATED_DEVICE__) {
+    const { simulatedPorts, readProfile } = await import('./simulated/device');
+    return simulatedPorts(readProfile(window.__TRAMBOLI_DEVICE__));
+  }
+  return webPorts();
+}

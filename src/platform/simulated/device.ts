@@ -1,0 +1,119 @@
+// The simulated device of the test build: a profile set by the test before the app loads
+// (window.__TRAMBOLI_DEVICE__) and one control object (window.tramboliDevice) through which the
+// test drives and observes what a phone would do. Not part of the release build.
+import type { PlatformName, Ports } from '../ports';
+import type { Coordinates } from '../position';
+import { webSecureStore } from '../secure_store';
+
+export interface DeviceProfile {
+  platform: PlatformName;
+  deviceId: string | null;
+  appVersion: string | null;
+  tablet: boolean;
+  pushToken: string | null;
+  position: Coordinates | null;
+  /** How the push service behaves at start-up: answers, fails, or never answers. */
+  pushService: 'ok' | 'fail' | 'hang';
+}
+
+const DEFAULTS: DeviceProfile = {
+  platform: 'web',
+  deviceId: null,
+  appVersion: null,
+  tablet: false,
+  pushToken: null,
+  position: null,
+  pushService: 'ok',
+};
+
+export interface TramboliDevice {
+  back(): void;
+  launched(): string[];
+  exits(): number;
+  orientation(): string | null;
+  notificationsReady(): boolean;
+  /** A value of the encrypted store, as the app reads it. */
+  stored(key: string): Promise<string | number | null>;
+}
+
+declare global {
+  interface Window {
+    __TRAMBOLI_DEVICE__?: Partial<DeviceProfile>;
+    tramboliDevice?: TramboliDevice;
+  }
+}
+
+export function readProfile(raw: Partial<DeviceProfile> | undefined): DeviceProfile {
+  return { ...DEFAULTS, ...(raw ?? {}) };
+}
+
+export function simulatedPorts(profile: DeviceProfile): Ports {
+  const launched: string[] = [];
+  let exits = 0;
+  let orientation: string | null = null;
+  let notificationsReady = false;
+  let backHandler: (() => void) | null = null;
+  const store = webSecureStore();
+
+  window.tramboliDevice = {
+    back: () => backHandler?.(),
+    launched: () => [...launched],
+    exits: () => exits,
+    orientation: () => orientation,
+    notificationsReady: () => notificationsReady,
+    stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
+  };
+
+  return {
+    store,
+    device: {
+      platform: profile.platform,
+      deviceId: async () => profile.deviceId,
+      appVersion: async () => profile.appVersion,
+      isTablet: () => profile.tablet,
+    },
+    push: {
+      init: () =>
+        profile.pushService === 'ok'
+          ? Promise.resolve()
+          : profile.pushService === 'fail'
+            ? Promise.reject(new Error('push service unavailable'))
+            : new Promise<void>(() => {}),
+      getToken: async () => profile.pushToken,
+      onForegroundMessage: () => {},
+      onOpenedMessage: () => {},
+    },
+    notifications: {
+      init: async () => {
+        notificationsReady = true;
+      },
+    },
+    position: {
+      serviceEnabled: async () => true,
+      checkPermission: async () => (profile.position ? 'granted' : 'denied'),
+      requestPermission: async () => (profile.position ? 'granted' : 'denied'),
+      current: async () => profile.position,
+    },
+    launcher: {
+      open: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    },
+    orientation: {
+      lockPortrait: async () => {
+        orientation = 'portrait';
+      },
+    },
+    exit: {
+      exit: () => {
+        exits += 1;
+      },
+    },
+    back: {
+      listen: (handler) => {
+        backHandler = handler;
+      },
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
+import { RouteGenerator } from './route_generator';
+import { LoginWidget } from './pages/login';
+import { NotFoundPage } from './pages/not_found';
+import { Navigator, route } from './elements/navigation_service';
+import { PageStack } from './elements/page_stack';
+
+describe('RouteGenerator.generateRoute', () => {
+  it.each([
+    ['/Login', LoginWidget],
+    ['/login', NotFoundPage],
+    ['/LOGIN', NotFoundPage],
+    ['Login', NotFoundPage],
+    ['/Dashboard', NotFoundPage],
+  ])('%s', (name, component) => {
+    expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
+  });
+
+  it('falls back to a plain page whose one action goes back, without a second navigator', async () => {
+    const Home = () => <p>Home</p>;
+    const navigator = new Navigator((s) => RouteGenerator.generateRoute(s));
+    navigator.push(route(Home, {}));
+    navigator.pushNamed('/nowhere');
+    await render(<PageStack navigator={navigator} />);
+    await expect.element(browser.getByText('This page is not available.')).toBeVisible();
+    await browser.getByRole('button', { name: 'Back' }).click();
+    await expect.element(browser.getByText('Home')).toBeVisible();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
