@@ -33,6 +33,10 @@ describe('encodeJson', () => {
     expect(encodeJson({ v: real(value) })).toBe(`{"v":${text}}`);
   });
 
+  it('writes decoded numbers back as they were written', () => {
+    expect(encodeJson(decodeJson('{"a":15.0,"b":15,"c":[2.0,2]}'))).toBe('{"a":15.0,"b":15,"c":[2.0,2]}');
+  });
+
   it('keeps member order and JSON kinds', () => {
     expect(encodeJson({ store_id: '5', qty: 2, price: real(10), note: null, skip: undefined, list: [1, 'a'] })).toBe(
       '{"store_id":"5","qty":2,"price":10.0,"note":null,"list":[1,"a"]}',

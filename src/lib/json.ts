@@ -67,14 +67,19 @@ export type Encodable = JsonValue | Real | undefined | readonly Encodable[] | { 
 export function encodeJson(value: Encodable): string {
   if (value instanceof Real) return formatReal(value.value);
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : encodeJson(v))).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((v, i) => (v === undefined ? 'null' : member(value, i, v))).join(',')}]`;
   if (typeof value === 'object') {
     const parts: string[] = [];
     for (const [k, v] of Object.entries(value)) {
       if (v === undefined) continue;
-      parts.push(`${JSON.stringify(k)}:${encodeJson(v)}`);
+      parts.push(`${JSON.stringify(k)}:${member(value, k, v)}`);
     }
     return `{${parts.join(',')}}`;
   }
   return JSON.stringify(value);
+}
+
+/** A decoded number goes back out as it came in: 15.0 stays 15.0. */
+function member(holder: object, key: string | number, value: Encodable): string {
+  return typeof value === 'number' && isWrittenAsDecimal(holder, key) ? formatReal(value) : encodeJson(value);
 }

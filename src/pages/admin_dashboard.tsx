@@ -1,5 +1,24 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
 import { useScreen } from '../lib/screen';
-import { borderColor } from '../elements/app_colors';
+import { borderColor, buttonColor } from '../elements/app_colors';
+import { OrderController } from '../controllers/order_controller';
+import { HomeController } from '../controllers/home_controller';
+import { useController } from '../controllers/controller';
+import { useBackAction, usePageContext } from '../elements/navigation_service';
+import { CompanyModel } from '../models/company_model';
+import type { UserRecord } from '../repository/user_record';
+import { getCurrentUser, getMobileVersion, getPlatformSettings, showExitPopup, type PlatformFlags } from '../elements/app_service';
+import { applyPick, defaultPeriod, pickerStart, type PeriodBox } from '../lib/report_period';
+import { dashboardCards, type DashboardCard } from './dashboard_cards';
+import { loadCardReplies, type CardReplies } from './dashboard_load';
+import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { NotificationIcon } from '../elements/notification_service';
+import { DatePickerBox } from '../elements/date_picker_box';
+import { DrawerWidget } from '../elements/drawer';
+import { productListRoute, offersChooserRoute } from '../route_generator';
+import './admin_dashboard.css';
 
 export interface DateWidgetProps {
   date: string;
@@ -29,6 +48,113 @@ export function DateWidget({ date, height, width }: DateWidgetProps) {
       }}
     >
       {date}
+    </div>
+  );
+}
+
+/** The landing page after sign-in: the period row and the cards the user's role and company allow. */
+export function Dashboard() {
+  const con = OrderController.instance;
+  const homeController = HomeController.instance;
+  const redraw = useController(con);
+  const page = usePageContext();
+  const screen = useScreen();
+  const [currentUser, setCurrentUser] = useState<UserRecord | null>(null);
+  const [companyDetails, setCompanyDetails] = useState<CompanyModel>(CompanyModel.blank);
+  const [platformSettingsMap, setPlatformSettingsMap] = useState<PlatformFlags | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [replies, setReplies] = useState<CardReplies>({ storeCount: undefined, totalOrder: undefined, onlineAgents: undefined, customerCount: undefined });
+  const [menuOpen, setMenuOpen] = useState(false);
+  const generation = useRef(0);
+
+  // Only the newest period's answers are shown, and only the newest load ends the busy state.
+  const cardDetails = useCallback(async (fromDate: string, toDate: string) => {
+    const mine = ++generation.current;
+    setIsLoading(true);
+    const user = await getCurrentUser();
+    const next = user ? await loadCardReplies(user, fromDate, toDate) : null;
+    if (mine !== generation.current) return;
+    if (next) setReplies(next);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void getCurrentUser().then(setCurrentUser, () => undefined);
+    Object.assign(con, defaultPeriod(con, con.selectedDate, new Date()));
+    void getMobileVersion().catch(() => undefined);
+    void homeController.getCompanyDetails().then((companies) => {
+      if (companies[0]) setCompanyDetails(companies[0]);
+    });
+    void cardDetails(con.fromDate, con.toDate);
+    void getPlatformSettings().then(setPlatformSettingsMap, () => undefined);
+  }, [con, homeController, page, cardDetails]);
+
+  // Back closes the side menu first; on the dashboard itself it asks whether to leave the app.
+  useBackAction(() => (menuOpen ? setMenuOpen(false) : void showExitPopup(page)));
+
+  const pick = (box: PeriodBox) => (date: Date) => {
+    const next = applyPick(con, box, date);
+    if (!next) return;
+    Object.assign(con, next);
+    redraw();
+    void cardDetails(con.fromDate, con.toDate);
+  };
+
+  const open = (card: DashboardCard) => {
+    const action = card.action;
+    if (!action) return;
+    if ('route' in action) page.navigator.pushNamed(action.route);
+    else if ('products' in action) page.navigator.push(productListRoute());
+    else void page.navigator.showDialog(offersChooserRoute(), { dismissible: true });
+  };
+
+  const cards = dashboardCards({
+    roleId: currentUser?.['user_role_id'],
+    tenantId: companyDetails.tenantId,
+    deliveryModuleEnabled: platformSettingsMap ? platformSettingsMap.deliveryModuleEnabled : undefined,
+    currencyCode: companyDetails.currencyCode,
+    ...replies,
+  });
+
+  return (
+    <div className="dashboard-page">
+      <header className="app-bar" style={{ background: buttonColor }}>
+        <button type="button" className="app-bar-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+          <IonIcon icon={menuOutline} />
+        </button>
+        <h1 className="app-bar-title">Home</h1>
+        <NotificationIcon />
+      </header>
+      {isLoading ? (
+        <div style={{ paddingTop: screen.h(0.3) }}>
+          <ProgressIndicatorWidget />
+        </div>
+      ) : (
+        <div className="dashboard-body">
+          <div className="period-row" style={{ gap: screen.w(0.03), padding: screen.w(0.03) }}>
+            <DatePickerBox date={con.fromDate} label="From date" start={pickerStart(con, 'from', new Date())} onPicked={pick('from')} />
+            <DatePickerBox date={con.toDate} label="To date" start={pickerStart(con, 'to', new Date())} onPicked={pick('to')} />
+          </div>
+          <div className="card-grid" style={{ gap: screen.w(0.03), padding: `0 ${screen.w(0.03)}px ${screen.w(0.03)}px` }}>
+            {cards.map((card) => (
+              <button key={card.title} type="button" className="dashboard-card" onClick={() => open(card)}>
+                <span
+                  className="card-image"
+                  style={{ maskImage: `url(${card.image})`, WebkitMaskImage: `url(${card.image})`, background: buttonColor }}
+                  aria-hidden="true"
+                />
+                <span className="card-title" style={{ fontSize: screen.font(12, 14) }}>
+                  {card.title}
+                </span>
+                <span className="card-value" style={{ fontSize: screen.font(12, 14) }}>
+                  {card.value}
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      <DrawerWidget open={menuOpen} onClose={() => setMenuOpen(false)} />
     </div>
   );
 }

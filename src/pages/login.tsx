@@ -4,6 +4,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ion
 import { useController } from '../controllers/controller';
 import { loginOutcome, UserController } from '../controllers/user_controller';
 import { useBackAction, usePageContext } from '../elements/navigation_service';
+import { getMobileVersion } from '../elements/app_service';
 import { useScreen } from '../lib/screen';
 import * as app_colors from '../elements/app_colors';
 import { validateEmail, validatePassword } from './login_form';
@@ -20,6 +21,7 @@ export function LoginWidget() {
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
 
   useEffect(() => {
+    void getMobileVersion();
     controller.isLoggingIn = false;
     redraw();
   }, [controller, redraw]);

@@ -206,3 +206,9 @@ export async function storedUser(): Promise<UserRecord> {
   if (!user) throw new RequestError('no signed-in user');
   return user;
 }
+
+// The other backend operations of this library, one module per domain.
+export * from './requests/order_requests';
+export * from './requests/catalogue_requests';
+export * from './requests/offer_requests';
+export * from './requests/report_requests';

@@ -1,17 +1,18 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 
-/** The delivery location picked on the map; only the map picker writes it. */
-export interface PickedLocation {
-  latitude: number;
-  longitude: number;
-  address: string;
-}
-
+/**
+ * The last delivery location found or picked on the map. Only the map picker writes it; the address
+ * editor blanks `custShipLocation` (directly, without notifying) when it opens.
+ */
 export class AddressProviderModel extends ChangeNotifier {
-  pickedLocation: PickedLocation | null = null;
+  custShipLocation = '';
+  latitude = 0;
+  longitude = 0;
 
-  setPickedLocation(location: PickedLocation | null): void {
-    this.pickedLocation = location;
+  addLocation(address: string, latitude: number, longitude: number): void {
+    this.custShipLocation = address;
+    this.latitude = latitude;
+    this.longitude = longitude;
     this.notifyListeners();
   }
 }

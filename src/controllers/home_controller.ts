@@ -1,0 +1,96 @@
+// The company record, the order statuses and the backend's notifications with their unread count.
+import { Controller } from './controller';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { CompanyModel } from '../models/company_model';
+import { getAllOrderStatus, getCompanyDetails, getNotification, putNotificationRead } from '../repository/service_repository';
+import { getCurrentUser, getUniqueDeviceId } from '../elements/app_service';
+import { appProviders } from '../provider/app_providers';
+import type { PageContext } from '../elements/navigation_service';
+
+/** Reads each row that can be read; a row that cannot is left out rather than failing the rest. */
+function readEach<T>(rows: JsonValue, read: (row: JsonValue) => T): T[] {
+  if (!Array.isArray(rows)) return [];
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch {
+      // an unreadable company row is skipped
+    }
+  }
+  return out;
+}
+
+export class HomeController extends Controller {
+  private static shared: HomeController | null = null;
+  static get instance(): HomeController {
+    return (HomeController.shared ??= new HomeController());
+  }
+
+  isEmpty = false;
+  notificationLength = 0;
+  pageFirstCount = 0;
+  isLoading = true;
+  notificationList: JsonObject[] = [];
+
+  async getCompanyDetails(): Promise<CompanyModel[]> {
+    let rows: JsonValue;
+    try {
+      rows = await getCompanyDetails();
+    } catch {
+      return [];
+    }
+    return readEach(rows, CompanyModel.fromJson);
+  }
+
+  async getAllOrderStatus(context: PageContext | null): Promise<JsonValue[]> {
+    const user = await getCurrentUser();
+    if (!user) return [];
+    try {
+      const reply = await getAllOrderStatus(user, context, 0);
+      return Array.isArray(reply) ? reply : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async getAllNotification(offset: number): Promise<JsonObject[]> {
+    this.isLoading = true;
+    const user = await getCurrentUser();
+    if (user) {
+      const deviceId = await this.getUniqueDeviceId();
+      const reply = await getNotification(user, offset, deviceId);
+      if (Array.isArray(reply)) for (const row of reply) if (isJsonObject(row)) this.notificationList.push(row);
+    }
+    this.isEmpty = this.notificationList.length === 0;
+    this.isLoading = false;
+    this.setPageFirstCount(offset);
+    return this.notificationList;
+  }
+
+  async putNotificationRead(): Promise<void> {
+    const user = await getCurrentUser();
+    const reply = user ? putNotificationRead(user) : null;
+    this.refresh();
+    const count = await reply;
+    if (typeof count === 'number' && Number.isInteger(count)) {
+      this.notificationLength = count;
+      appProviders().notification.getNotificationLength(count);
+    }
+  }
+
+  resetNotifications(): void {
+    this.notificationList = [];
+    this.pageFirstCount = 0;
+    this.refresh();
+  }
+
+  setPageFirstCount(offset: number): void {
+    this.pageFirstCount = offset;
+    this.refresh();
+  }
+
+  getUniqueDeviceId(): Promise<string | null> {
+    return getUniqueDeviceId();
+  }
+}

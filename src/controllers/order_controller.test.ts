@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, eventually, type Harness } from '../test_support/harness';
+import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
+import { postLogin } from '../repository/service_repository';
+import { CURRENT_USER_KEY } from '../elements/app_service';
+import { OrderController } from './order_controller';
+import { appProviders } from '../provider/app_providers';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.server.close();
+});
+
+const order = (id: number, extra: Record<string, unknown> = {}) => ({
+  prod_order_id: id,
+  store_id: 3,
+  cust_id: 55,
+  currency_code: 'QAR',
+  net_amount: 120.5,
+  pickup_location_id: 0,
+  store_name: 'Corniche',
+  ...extra,
+});
+const page = (ids: number[], extra: Record<string, unknown> = {}) => JSON.stringify(ids.map((id, i) => order(id, i === 0 ? extra : {})));
+const store = (id: number, name: string) => ({ store_id: id, store_name: name, is_global_inventory: 0, currency_code: 'QAR' });
+
+let con: OrderController;
+beforeEach(async () => {
+  await h.reset();
+  const body = await postLogin({ user_name: ADMIN_EMAIL, user_pwd: DEFAULT_STAFF_PASSWORD, is_app: 'true', app_type_id: 2 });
+  await h.store.setString(CURRENT_USER_KEY, body!);
+  con = new (OrderController as unknown as new () => OrderController)();
+});
+
+describe('getOrders', () => {
+  it('asks for a page with its filters in order and keeps the count, offset and both lists', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], { rowcount: 37 }) });
+    await con.getOrders('2026-12-01', '2026-12-21', 5, 0, 1, false, 0, { orderNo: 12, filterId: 2 });
+    const [sent] = await h.requests('api/productorder');
+    expect(sent?.query).toBe(
+      'admin_app=1&store_id=5&page_first_result=0&result_per_page=10&order_status_id=1&from_date=2026-12-01&to_date=2026-12-21&pay_method_id=0&order_option_id=0&order_no=12&order_status_code=0&payment_status_id=0&del_assigned=0&filter_id=2',
+    );
+    expect(con.orderList).toHaveLength(10);
+    expect(con.newOrderCount).toBe(37);
+    expect(con.pageFirstCount).toBe(10);
+    expect(con.orderList[0]).not.toBe(con.filterOrderList[0]);
+    expect([con.isLoading, con.isSearchLoading, con.lastLoadFailed]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    [1, 'newOrderCount'],
+    [2, 'ongoingOrderCount'],
+    [3, 'historyOrderCount'],
+  ] as const)('an empty page of group %s sets its count to 0', async (group, field) => {
+    con[field] = 9;
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]' });
+    await con.getOrders('', '', 5, 0, group, false, 0);
+    expect(con[field]).toBe(0);
+  });
+
+  it('gives the count to the group the load asked for, even when the tab changed meanwhile', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1], { rowcount: 4 }), delay: 100 });
+    const load = con.getOrders('', '', 5, 0, 2, false, 0);
+    con.orderStatusId = 3;
+    await load;
+    expect([con.ongoingOrderCount, con.historyOrderCount]).toEqual([4, 0]);
+  });
+
+  it('skips an unreadable row, keeps the rest, counts every row received and reports the failure', async () => {
+    const rows = [order(1), { prod_order_id: 'x' }, order(3)];
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: JSON.stringify(rows) });
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 3]);
+    expect(con.pageFirstCount).toBe(3);
+    expect(con.lastLoadFailed).toBe(true);
+    expect(con.isLoading).toBe(false);
+  });
+
+  it('drops the answer of a superseded load and leaves the flags to the newest', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2]), delay: 250 });
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([7]), delay: 50 });
+    const older = con.getOrders('', '', 5, 0, 1, false, 0);
+    await new Promise((r) => setTimeout(r, 20));
+    const newer = con.getOrders('', '', 6, 0, 1, false, 0);
+    await newer;
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([7]);
+    await older;
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([7]);
+    expect(con.isLoading).toBe(false);
+  });
+
+  it('reads the revenue total and starts a new list at offset 0 only', async () => {
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1], { totalamount: '1520.75', rowcount: 1 }) });
+    await con.getOrders('2026-12-01', '2026-12-21', 5, 1, 0, true, 0);
+    expect(con.totalRevenue).toBe(1520.75);
+    const [sent] = await h.requests('api/revenuereport');
+    expect(sent?.query).toBe('store_id=5&page_first_result=0&result_per_page=10&pay_method_id=1&from_date=2026-12-01&to_date=2026-12-21');
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([2], { totalamount: 10 }) });
+    await con.getOrders('2026-12-01', '2026-12-21', 5, 1, 0, true, con.pageFirstCount);
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2]);
+  });
+
+  it('clears the flags and sends nothing without a stored user', async () => {
+    await h.store.remove(CURRENT_USER_KEY);
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    expect(await h.requests('api/productorder')).toHaveLength(0);
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+});
+
+describe('getStores', () => {
+  const stores = JSON.stringify([store(4, 'Corniche'), store(5, 'Main Street')]);
+
+  it.each([
+    ['no kept store: the first', 0, 4],
+    ['the kept store wherever it stands', 5, 5],
+    ['a kept store that is not in the list: the first', 99, 4],
+  ])('chooses %s', async (_label, kept, chosen) => {
+    appProviders().company.storeId = kept;
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores });
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]' });
+    await con.getStores(null, '2026-12-01', '2026-12-21', 1, 2, 'Ongoing', false);
+    expect(con.storeId).toBe(chosen);
+    expect(con.selectedStoreLabel).toBe(chosen === 4 ? '4 Corniche' : '5 Main Street');
+    expect([con.payMethodId, con.orderStatusId, con.orderStatusTitle]).toEqual([1, 2, 'Ongoing']);
+    const [orders] = await eventually(
+      () => h.requests('api/productorder'),
+      (r) => r.length === 1,
+    );
+    expect(orders?.query).toContain(`store_id=${chosen}&`);
+  });
+
+  it.each([
+    ['an empty list', 201, '[]'],
+    ['no answer', 500, '{"status":"failed"}'],
+  ])('handles %s as no stores: flags cleared, no order load', async (_label, status, body) => {
+    await h.script({ method: 'GET', path: 'api/store', status, body });
+    await con.getStores(null, '', '', 0, 1, '', false);
+    expect(con.storeList).toEqual([]);
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(await h.requests('api/productorder')).toHaveLength(0);
+  });
+});
+
+describe('getSearchOrders', () => {
+  it('keeps every row in answer order, without a user record on the request', async () => {
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([30, 10, 20]) });
+    await con.getSearchOrders(5, 10);
+    expect(con.orderSearchList.map((o) => o.prodOrderId)).toEqual([30, 10, 20]);
+    const [sent] = await h.requests('api/order_search');
+    expect(sent?.headers['authorization']).toBeUndefined();
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,95 @@
+// Which dashboard cards a user sees, and what each one says.
+import { isJsonObject, type JsonValue } from '../lib/json';
+import { parseAmountText } from '../models/json_readers';
+
+export type CardAction = { route: string } | { products: true } | { offers: true } | null;
+
+export interface DashboardCard {
+  title: string;
+  value: string;
+  image: string;
+  action: CardAction;
+}
+
+export interface CardInputs {
+  /** "user_role_id" as the record holds it; only the number 1 is role 1. */
+  roleId: JsonValue | undefined;
+  tenantId: number;
+  /** Undefined until the platform flags have loaded. */
+  deliveryModuleEnabled: boolean | undefined;
+  currencyCode: string;
+  /** Decoded replies; undefined until each has arrived. */
+  storeCount: JsonValue | undefined;
+  totalOrder: JsonValue | undefined;
+  onlineAgents: JsonValue | undefined;
+  customerCount: JsonValue | undefined;
+}
+
+function firstRowField(reply: JsonValue | undefined, key: string): JsonValue | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  const first = reply[0];
+  return isJsonObject(first) ? first[key] : undefined;
+}
+
+function asText(value: JsonValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Currency code, a blank and the amount with two decimals; "0.00" when there is none. */
+export function ordersValue(reply: JsonValue | undefined, currencyCode: string): string {
+  const price = firstRowField(reply, 'totalprice');
+  if (price === undefined || price === null) return `${currencyCode} 0.00`;
+  const amount = typeof price === 'number' ? price : typeof price === 'string' ? parseAmountText(price) : undefined;
+  // An amount that cannot be read is not shown as a figure it is not.
+  if (amount === undefined) return currencyCode;
+  return `${currencyCode} ${amount.toFixed(2)}`;
+}
+
+function countValue(reply: JsonValue | undefined, key: string): string {
+  const value = firstRowField(reply, key);
+  return value === undefined || value === null ? '' : `Count: ${asText(value)}`;
+}
+
+export function dashboardCards(input: CardInputs): DashboardCard[] {
+  const role1 = input.roleId === 1;
+  const tenant7 = input.tenantId === 7;
+  const cards: Array<DashboardCard | false> = [
+    input.totalOrder !== undefined && {
+      title: 'Orders',
+      value: ordersValue(input.totalOrder, input.currencyCode),
+      image: 'assets/images/shopping-bag.png',
+      action: { route: '/Home' },
+    },
+    { title: 'Total Revenue', value: '', image: 'assets/images/revenue.png', action: { route: '/Revenue' } },
+    { title: 'Products', value: '', image: 'assets/images/products.png', action: { products: true } },
+    { title: 'Total Sale', value: '', image: 'assets/images/sales.png', action: { route: '/TotalSale' } },
+    input.customerCount !== undefined && {
+      title: 'New Customer',
+      value: `Count: ${input.customerCount === null ? 'null' : asText(input.customerCount)}`,
+      image: 'assets/images/target.png',
+      action: { route: '/NewCustomer' },
+    },
+    { title: 'Sale On Deals', value: '', image: 'assets/images/salesondeal.png', action: { route: '/SaleOnDeals' } },
+    role1 && tenant7 && { title: 'Vendors', value: '', image: 'assets/images/vendor.png', action: { route: '/VendorsPage' } },
+    role1 &&
+      !tenant7 &&
+      input.storeCount !== undefined && {
+        title: 'Total Stores',
+        value: countValue(input.storeCount, 'rowcount'),
+        image: 'assets/images/store.png',
+        action: { route: '/Stores' },
+      },
+    { title: 'Offers', value: '', image: 'assets/images/acquisition.png', action: { offers: true } },
+    input.deliveryModuleEnabled === true &&
+      input.onlineAgents !== undefined && {
+        title: 'Delivery Agent Online',
+        value: countValue(input.onlineAgents, 'totalagents'),
+        image: 'assets/images/agent.png',
+        action: { route: '/AgentList' },
+      },
+    tenant7 && { title: 'Commissions and subscription', value: '', image: 'assets/images/subscription.png', action: null },
+    tenant7 && { title: 'Most selling', value: '', image: 'assets/images/sell.png', action: null },
+    role1 && { title: 'User Logs', value: '', image: 'assets/images/history.png', action: { route: '/LoginHistory' } },
+  ];
+  return cards.filter((c): c is DashboardCard => c !== false);
+}

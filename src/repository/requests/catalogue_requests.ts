@@ -1,0 +1,284 @@
+// Catalogue and store operations: the user's stores and one store's record, business types and
+// categories, store and company products, product, stock and store-settings saves, image removal,
+// and the stock reference lists.
+import { real, type JsonValue, type Real } from '../../lib/json';
+import { parseWholeText } from '../../models/json_readers';
+import type { Product } from '../../Model/product';
+import { appProviders } from '../../provider/app_providers';
+import type { PageContext } from '../../elements/navigation_service';
+import { decoded, RequestError, send, type QueryValue } from '../frame';
+import { refreshingRequest } from '../refreshing';
+import { storedUser } from '../service_repository';
+import { userMember, type UserRecord } from '../user_record';
+
+/** The saved stock of a product, as the stock screen builds it. */
+export type StockUpdateBody = {
+  prod_var_id: number;
+  /** The typed text, or the number 0 when the field is empty. */
+  normal_stock_qty: string | number;
+  damage_stock_qty: string | number;
+  reason_id: number;
+  product_qty: number;
+  maintain_stock: number;
+};
+
+/** Company products mapped into a store; the rows go back exactly as "api/company-products" sent them. */
+export type StoreProductMappingBody = {
+  store_id: number;
+  prodctArray: JsonValue[];
+};
+
+type ProductUpdateBody = {
+  product_price: string | Real;
+  product_qty: number;
+  is_hidden: number;
+  stock_interval_id: number;
+  maintain_stock: number;
+  is_out_of_stock: number;
+  product_name: string;
+  main_category_id: number;
+  product_categories: number[];
+  hide_remarks: string;
+};
+
+type StoreSettingsBody = {
+  accept_orders: number;
+  business_closed: number;
+  order_accepted_note: string;
+  business_close_note: string;
+};
+
+/** A record member as a query value; a list or object there is sent as null. */
+function member(user: UserRecord, key: 'company_users_id' | 'user_role_id'): QueryValue {
+  const value = userMember(user, key);
+  return typeof value === 'object' ? null : value;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+export function getStores(user: UserRecord, context: PageContext | null, retry: number, firstRow: number, pageSize: number): Promise<JsonValue | null> {
+  let page = [firstRow, pageSize] as const;
+  return refreshingRequest({
+    spec: () => {
+      const [first, size] = page;
+      // The repeat after a token refresh asks for the whole list.
+      page = [0, 0];
+      return {
+        method: 'GET',
+        path: 'api/store',
+        headers: 'token',
+        user,
+        query: [
+          ['role_id', member(user, 'user_role_id')],
+          ['user_id', member(user, 'company_users_id')],
+          ['page_first_result', first],
+          ['result_per_page', size],
+        ],
+      };
+    },
+    user,
+    successStatuses: [201],
+    retry,
+    context,
+  });
+}
+
+/** The stores of the store drop-downs, for the stored user. */
+export async function getStoresList(context?: PageContext | null): Promise<JsonValue | null> {
+  const user = await storedUser();
+  return refreshingRequest({
+    spec: () => ({
+      method: 'GET',
+      path: 'api/store',
+      headers: 'token',
+      user,
+      query: [
+        ['role_id', member(user, 'user_role_id')],
+        ['user_id', member(user, 'company_users_id')],
+      ],
+      bareFlag: 'Admin',
+    }),
+    user,
+    successStatuses: [201],
+    retry: 0,
+    context,
+  });
+}
+
+/** A list whose first row is the store record; an absent id is sent as null. */
+export async function getCurrentStoreFromRepository(storeId?: number | null): Promise<JsonValue> {
+  return decoded(await send({ method: 'GET', path: 'api/stores', headers: 'none', query: [['store_id', storeId]] }));
+}
+
+/**
+ * Saves whether the store takes orders or is closed; only the note of the shown state is sent.
+ * Callers take 1 or "1" for success, so a failed status completes with null: an error reply must
+ * not pass for a saved setting.
+ */
+export async function storeSettingsUpdate(
+  acceptOrders: boolean,
+  businessClosed: boolean,
+  acceptedNote: string,
+  closedNote: string,
+  storeId: number,
+  user: UserRecord,
+): Promise<JsonValue | null> {
+  const body: StoreSettingsBody = {
+    accept_orders: acceptOrders ? 1 : 0,
+    business_closed: businessClosed ? 1 : 0,
+    order_accepted_note: acceptOrders ? '' : acceptedNote,
+    business_close_note: businessClosed ? closedNote : '',
+  };
+  const reply = await send({ method: 'PUT', path: 'api/slot_settings/', pathId: storeId, headers: 'token', user, body });
+  return isSuccess(reply.status) ? decoded(reply) : null;
+}
+
+export async function getBusinessTypesByStoreId(storeId: number): Promise<JsonValue> {
+  return decoded(await send({ method: 'GET', path: 'api/store_business_type', headers: 'none', query: [['store_id', storeId]] }));
+}
+
+export async function getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<JsonValue> {
+  const query = [
+    ['business_type_id', businessTypeId],
+    ['store_id', storeId],
+  ] as const;
+  return decoded(await send({ method: 'GET', path: 'api/categories', headers: 'none', query }));
+}
+
+/** The store's category rows; any reply but a list ends the call in an error. */
+export async function getCategoriesFromRepository(storeId: number): Promise<JsonValue[]> {
+  const categories = decoded(await send({ method: 'GET', path: 'api/category', headers: 'none', query: [['store_id', storeId]] }));
+  if (!Array.isArray(categories)) throw new RequestError('categories are not a list');
+  return categories;
+}
+
+/** One page of 20 products of the app's current store, with its product filter. */
+export async function getStoreProducts(searchText: string, categoryId: number, firstRow: number): Promise<JsonValue> {
+  const company = appProviders().company;
+  const reply = await send({
+    method: 'GET',
+    path: 'api/product',
+    headers: 'none',
+    query: [
+      ['query', searchText],
+      ['store_id', company.storeId],
+      ['category_id', categoryId],
+      ['page_first_result', firstRow],
+      ['result_per_page', 20],
+      ['filter_id', company.filterId],
+      ['product_qty', 0],
+    ],
+  });
+  return decoded(reply);
+}
+
+export async function getStoreProductsByCategoryBusinessTypes(
+  searchText: string,
+  storeId: number,
+  categoryId: number,
+  firstResult: number,
+): Promise<JsonValue> {
+  const reply = await send({
+    method: 'GET',
+    path: 'api/store_products',
+    headers: 'none',
+    query: [
+      ['searchText', searchText],
+      ['store_id', storeId],
+      ['category_id', categoryId],
+      ['page_first_result', firstResult],
+      ['result_per_page', 20],
+    ],
+  });
+  return decoded(reply);
+}
+
+/** Company products that can be mapped into the store, ten at a time. */
+export async function getMapProduct(storeId: number, firstRow: number, categoryId: number, user: UserRecord, searchText: string): Promise<JsonValue> {
+  const reply = await send({
+    method: 'GET',
+    path: 'api/company-products',
+    headers: 'token',
+    user,
+    query: [
+      ['query', searchText],
+      ['store_id', storeId],
+      ['page_first_result', firstRow],
+      ['result_per_page', 10],
+      ['category_id', categoryId],
+    ],
+  });
+  return decoded(reply);
+}
+
+export async function postProductRepository(mapping: StoreProductMappingBody): Promise<JsonValue> {
+  const body: StoreProductMappingBody = { store_id: mapping.store_id, prodctArray: mapping.prodctArray };
+  return decoded(await send({ method: 'POST', path: 'api/store_products', headers: 'json', body }));
+}
+
+/**
+ * Saves a product's price, quantity and card state. Price and quantity come as the card's texts or
+ * as the stock screen's numbers; a quantity text that is not a whole number sends nothing.
+ */
+export async function getProductUpdate(
+  product: Product,
+  user: UserRecord,
+  price: string | number,
+  quantity: string | number,
+  globalInventory: number,
+): Promise<string> {
+  const productQty = typeof quantity === 'string' ? parseWholeText(quantity) : quantity;
+  if (productQty === undefined) throw new RequestError('quantity is not a whole number');
+  const body: ProductUpdateBody = {
+    product_price: typeof price === 'string' ? price : real(price),
+    product_qty: productQty,
+    is_hidden: product.isHidden,
+    stock_interval_id: product.stockIntervalId,
+    maintain_stock: product.maintainStock,
+    is_out_of_stock: product.isOutOfStock,
+    product_name: product.productName,
+    main_category_id: product.mainCategoryId,
+    // Held leaf first; the backend wants the root first.
+    product_categories: [...product.productCategories].reverse(),
+    hide_remarks: product.hideRemarks,
+  };
+  const address =
+    globalInventory !== 0 ? { path: 'api/store_products/', pathId: product.storeProductId } : { path: 'api/admin-products/', pathId: product.productId };
+  const reply = await send({ method: 'PUT', ...address, headers: 'token', user, body });
+  return reply.text;
+}
+
+/**
+ * Removes a product image for the stored user. The card takes 1 or "1" for success, so a failed
+ * status completes with null rather than with the error reply.
+ */
+export async function removeProductImage(imageId: number): Promise<JsonValue | null> {
+  const user = await storedUser();
+  const reply = await send({ method: 'DELETE', path: 'api/productimage/', pathId: imageId, headers: 'token', user });
+  return isSuccess(reply.status) ? decoded(reply) : null;
+}
+
+export async function updateProductStock(productId: number, stock: StockUpdateBody): Promise<JsonValue> {
+  const user = await storedUser();
+  const body: StockUpdateBody = {
+    prod_var_id: stock.prod_var_id,
+    normal_stock_qty: stock.normal_stock_qty,
+    damage_stock_qty: stock.damage_stock_qty,
+    reason_id: stock.reason_id,
+    product_qty: stock.product_qty,
+    maintain_stock: stock.maintain_stock,
+  };
+  return decoded(await send({ method: 'PUT', path: 'api/bulk-stock-update/', pathId: productId, headers: 'token', user, body }));
+}
+
+/** Rows with "reason_id" and "reasons". */
+export async function getDamageReasons(): Promise<JsonValue> {
+  return decoded(await send({ method: 'GET', path: 'api/reasons', headers: 'none' }));
+}
+
+/** The stock interval rows. */
+export async function getOutOfStock(): Promise<JsonValue> {
+  return decoded(await send({ method: 'GET', path: 'api/stock_intervals', headers: 'none' }));
+}
