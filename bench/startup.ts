@@ -1,12 +1,14 @@
 // Size and start-up figures of the release build: `npm run build && npm run bench`.
-// Prints the initial JavaScript (gzip) and the time from navigation to a usable login page in
-// headless Chromium with the CPU slowed 4x (median of several runs; the splash's 3 s wait included).
+// Prints the initial JavaScript (gzip), the time from navigation to a usable login page and the time
+// from the login tap to the dashboard's cards, in headless Chromium with the CPU slowed 4x (median of
+// several runs; the splash's 3 s wait is part of the first figure).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
+import { ADMIN_EMAIL as DEMO_EMAIL, DEFAULT_STAFF_PASSWORD as DEMO_PASSWORD } from '../dev-backend/data.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -57,3 +59,35 @@ try {
 console.log(
   `navigation to usable login page (CPU 4x slower): median ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
 );
+
+// Time from the login tap to the dashboard's cards being shown, CPU slowed 4x.
+{
+  const server2 = await startStandIn({ port: 0, testMode: false, appDir: dist });
+  const browser2 = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const loginTimes: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser2.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`${server2.url}/`);
+      await page.getByLabel('Email address').fill(DEMO_EMAIL);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const start = performance.now();
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.locator('.dashboard-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+      loginTimes.push(performance.now() - start);
+      await context.close();
+    }
+  } finally {
+    await browser2.close();
+    await server2.close();
+  }
+  console.log(
+    `login tap to dashboard cards (CPU 4x slower): median ${median(loginTimes).toFixed(0)} ms over ${RUNS} runs [${loginTimes.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+}

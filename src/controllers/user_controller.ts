@@ -1,10 +1,20 @@
-// Sign-in and sign-out of the staff user, and (later) the staff directories.
+// Sign-in and sign-out of the staff user, and the staff directories: roles, users, device types,
+// user logs and delivery agents.
 import { Controller } from './controller';
-import { tryDecodeJson } from '../lib/json';
-import { postLogin as postLoginRequest } from '../repository/service_repository';
+import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '../lib/json';
+import { AgentModel } from '../models/agent_model';
+import { readRow, requiredInt, requiredText } from '../models/json_readers';
+import {
+  getAllRoles,
+  getAllUsers,
+  getAppType as getAppTypeRequest,
+  getDeliveryAgents as getDeliveryAgentsRequest,
+  getLoginHistory as getLoginHistoryRequest,
+  postLogin as postLoginRequest,
+  updateAgentVerification as updateAgentVerificationRequest,
+} from '../repository/service_repository';
 import { isSignInRecord } from '../repository/user_record';
-import { beginSession, CURRENT_USER_KEY, getCurrentUser, getUniqueDeviceId, removeDevice, setCurrentUser } from '../elements/app_service';
-import { ports } from '../platform/ports';
+import { beginSession, getCurrentUser, getUniqueDeviceId, removeCurrentUser, removeDevice, setCurrentUser } from '../elements/app_service';
 import { rootNavigator } from '../elements/navigation_service';
 
 export const LOGIN_MESSAGES = {
@@ -24,6 +34,35 @@ export function loginOutcome(body: string | null): LoginOutcome {
   return isSignInRecord(tryDecodeJson(body)) ? 'signed-in' : 'failure';
 }
 
+/** A role as the backend sends it; "role_id" and "role_name" are read. */
+export type RoleRow = JsonObject;
+/** A staff user as the backend sends it; "user_name" and "company_users_id" are read. */
+export type UserRow = JsonObject;
+/** A device type as the backend sends it; "app_type_id" and "app_type_name" are read. */
+export type AppTypeRow = JsonObject;
+/** A user-log row as the backend sends it; the user-log page reads its keys. */
+export type UserLogRow = JsonObject;
+
+export const ALL_DEVICES_NAME = 'All Devices';
+
+function allDevicesEntry(): AppTypeRow {
+  return { app_type_id: 0, app_type_name: ALL_DEVICES_NAME };
+}
+
+// Pages read keys of these rows, so a row that is not an object is left out.
+function objectRows(reply: JsonValue | null): JsonObject[] {
+  return Array.isArray(reply) ? reply.filter(isJsonObject) : [];
+}
+
+async function attempt<T>(request: () => Promise<T>): Promise<T | null> {
+  try {
+    return await request();
+  } catch {
+    // No connection or no readable reply: the load ends like one with nothing in it.
+    return null;
+  }
+}
+
 export class UserController extends Controller {
   private static shared: UserController | null = null;
   static get instance(): UserController {
@@ -34,6 +73,26 @@ export class UserController extends Controller {
   password = '';
   isLoggingIn = false;
   deviceId: string | null = null;
+  roleList: RoleRow[] = [];
+  selectedRoleName = '';
+  userList: UserRow[] = [];
+  selectedUserName = '';
+  selectedUserId = 1;
+  appTypeList: AppTypeRow[] = [];
+  selectedAppTypeName = '';
+  /** 0 is every device. */
+  selectedAppTypeId = 1;
+  loginHistoryList: UserLogRow[] = [];
+  /** The log rows are loading. */
+  isLoading = false;
+  deliveryAgentList: AgentModel[] = [];
+
+  // Each load of a list takes a generation; only the newest one fills the list, selects and redraws.
+  private roleGeneration = 0;
+  private userGeneration = 0;
+  private appTypeGeneration = 0;
+  private logGeneration = 0;
+  private agentGeneration = 0;
 
   async postLogin(email: string, password: string): Promise<string | null> {
     const body = await postLoginRequest({ user_name: email, user_pwd: password, is_app: 'true', app_type_id: 2 });
@@ -60,10 +119,104 @@ export class UserController extends Controller {
   /** Signs the user out of this device; callers navigate. */
   async logOut(): Promise<void> {
     const user = await getCurrentUser();
-    await ports().store.remove(CURRENT_USER_KEY);
+    await removeCurrentUser();
     beginSession();
     if (!user) return;
     this.deviceId = await getUniqueDeviceId();
     await removeDevice(user, this.deviceId);
+  }
+
+  async getRoles(): Promise<RoleRow[]> {
+    const generation = ++this.roleGeneration;
+    this.roleList = [];
+    const rows = objectRows(await attempt(getAllRoles));
+    if (generation !== this.roleGeneration) return this.roleList;
+    this.roleList.push(...rows);
+    const first = rows[0];
+    if (first && typeof first['role_name'] === 'string') this.selectedRoleName = first['role_name'];
+    this.refresh();
+    return this.roleList;
+  }
+
+  async getUsers(roleId: number): Promise<UserRow[]> {
+    const generation = ++this.userGeneration;
+    this.userList = [];
+    const rows = objectRows(await attempt(() => getAllUsers(roleId)));
+    if (generation !== this.userGeneration) return this.userList;
+    this.userList.push(...rows);
+    if (rows[0]) this.selectUser(rows[0]);
+    this.refresh();
+    return this.userList;
+  }
+
+  // A first user without a readable name and id leaves the selection as it was.
+  private selectUser(user: UserRow): void {
+    try {
+      const row = readRow('UserRow', user);
+      const name = requiredText(row, 'user_name');
+      const id = requiredInt(row, 'company_users_id');
+      this.selectedUserName = name;
+      this.selectedUserId = id;
+    } catch {
+      // selection kept
+    }
+  }
+
+  async getAppType(): Promise<AppTypeRow[]> {
+    const generation = ++this.appTypeGeneration;
+    this.appTypeList = [];
+    const rows = objectRows(await attempt(getAppTypeRequest));
+    if (generation !== this.appTypeGeneration) return this.appTypeList;
+    // The entry for all devices does not depend on the reply, so even a failed load offers it.
+    this.appTypeList.push(allDevicesEntry(), ...rows);
+    this.selectedAppTypeName = ALL_DEVICES_NAME;
+    this.selectedAppTypeId = 0;
+    this.refresh();
+    return this.appTypeList;
+  }
+
+  async getLoginHistory(): Promise<void> {
+    const generation = ++this.logGeneration;
+    this.loginHistoryList = [];
+    this.isLoading = true;
+    const rows = objectRows(await attempt(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId)));
+    // A newer load owns the list and the busy flag.
+    if (generation !== this.logGeneration) return;
+    this.loginHistoryList.push(...rows);
+    this.isLoading = false;
+    this.refresh();
+  }
+
+  /** Empties the agent list and completes at once; the agents arrive later with a redraw. */
+  getDeliveryAgents(): Promise<void> {
+    const generation = ++this.agentGeneration;
+    this.deliveryAgentList = [];
+    void this.loadAgents(generation);
+    return Promise.resolve();
+  }
+
+  private async loadAgents(generation: number): Promise<void> {
+    const user = await attempt(getCurrentUser);
+    if (!user || generation !== this.agentGeneration) return;
+    const reply = await attempt(() => getDeliveryAgentsRequest(user));
+    if (generation !== this.agentGeneration) return;
+    const agents: AgentModel[] = [];
+    for (const row of Array.isArray(reply) ? reply : []) {
+      try {
+        agents.push(AgentModel.fromJson(row));
+      } catch {
+        // an unreadable agent row is left out; the others are shown
+      }
+    }
+    this.deliveryAgentList.push(...agents);
+    this.refresh();
+  }
+
+  /** The decoded reply (1 or "1" when done), or null without a stored user or without a reply. */
+  async updateAgentVerification(verified: number, agentUserId: number): Promise<JsonValue | null> {
+    const body = { is_verified: verified };
+    const user = await attempt(getCurrentUser);
+    if (!user) return null;
+    return attempt(() => updateAgentVerificationRequest(body, user, agentUserId));
   }
 }

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, startHarness, type Harness } from '../test_support/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../test_support/harness';
+import { testBackend } from '../test_support/test_backend';
 import { installPorts, ports, type PlatformName } from '../platform/ports';
 import { decodeJson, type JsonObject, type JsonValue } from '../lib/json';
 import {
@@ -125,16 +126,9 @@ describe('which update dialog the company record asks for', () => {
 });
 
 describe('with the stand-in backend', () => {
-  let h: Harness;
+  const { h } = testBackend();
   let exits = 0;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h.server.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
+  beforeEach(() => {
     exits = 0;
   });
 

@@ -31,7 +31,22 @@ export function sessionEpoch(): number {
   return epoch;
 }
 
+// Writes of the record run in order, and a read waits for the ones started before it: the page a
+// sign-in opens at once must find the record it stored.
+let userWrites: Promise<unknown> = Promise.resolve();
+function writeUserRecord(write: () => Promise<void>): Promise<void> {
+  const done = userWrites.then(write);
+  userWrites = done.catch(() => undefined);
+  return done;
+}
+
+/** Removes the stored record, after any write started before. */
+export function removeCurrentUser(): Promise<void> {
+  return writeUserRecord(() => ports().store.remove(CURRENT_USER_KEY));
+}
+
 export async function getCurrentUser(): Promise<UserRecord | null> {
+  await userWrites;
   const text = await ports().store.getString(CURRENT_USER_KEY);
   return text === null ? null : asUserRecord(tryDecodeJson(text));
 }
@@ -70,7 +85,7 @@ export function beginSession(): void {
 
 /** Stores the record and registers the device for push messages; completes once the token is written. */
 export async function setCurrentUser(user: UserRecord): Promise<void> {
-  await ports().store.setString(CURRENT_USER_KEY, encodeJson(user));
+  await writeUserRecord(() => ports().store.setString(CURRENT_USER_KEY, encodeJson(user)));
   let pushToken: string | null;
   try {
     pushToken = await ports().push.getToken();

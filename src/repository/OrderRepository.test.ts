@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type JournalEntry } from '../test_support/harness';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
-import { postLogin } from './service_repository';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../test_support/test_backend';
+import { EXPIRED, FAILS, outcome, passedOn, requestTable } from '../test_support/request_table';
 import {
   getOrderStatusList,
   getOrderSummaryRepository,
@@ -17,140 +16,18 @@ import {
   updatePaymentTypeToRepository,
   type SubstitutesBody,
 } from './OrderRepository';
-import { CURRENT_USER_KEY, deviceWorkSettled } from '../elements/app_service';
-import { RequestError } from './frame';
-import { decodeJson, type JsonObject, type JsonValue } from '../lib/json';
+import { deviceWorkSettled } from '../elements/app_service';
+import type { JsonObject } from '../lib/json';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.server.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-/** The call ended in an error instead of a value. */
-const FAILS = Symbol('ends in an error');
-type Outcome = JsonValue | typeof FAILS;
-
-interface ScriptedReply {
-  status: number;
-  body: string;
-  result: Outcome;
-  opensLogin?: boolean;
-}
-
-interface RequestCase {
-  name: string;
-  call: (user: JsonObject) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  query?: string;
-  headers: 'token' | 'authorization' | 'none';
-  body?: string;
-  ok: ScriptedReply;
-  failed: ScriptedReply;
-  /** "repeat": refreshes the token, sends once more and completes with the repeat's result. */
-  expired: 'repeat' | Outcome;
-  /** The success status with a body that is not JSON. */
-  unreadable: Outcome;
-  unreachable?: Outcome;
-  more?: (ScriptedReply & { why: string })[];
-}
-
-const JSON_TYPE = 'application/json; charset=UTF-8';
-const EXPIRED = '{"status":"token is expired"}';
-
-async function signIn(): Promise<JsonObject> {
-  const body = await postLogin({ user_name: ADMIN_EMAIL, user_pwd: DEFAULT_STAFF_PASSWORD, is_app: 'true', app_type_id: 2 });
-  const user = decodeJson(body!) as JsonObject;
-  await h.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
-  return user;
-}
-
-async function outcome(call: Promise<unknown>): Promise<unknown> {
-  try {
-    return await call;
-  } catch (error) {
-    if (error instanceof RequestError) return FAILS;
-    throw error;
-  }
-}
-
-/** What the request functions sent, without the sign-in, the token renewal and the device traffic. */
-async function sent(): Promise<JournalEntry[]> {
-  const skipped = ['api/companyUserlogin', 'api/autoLogin', 'api/register_notification_device', 'ip-echo'];
-  return (await h.journal()).filter((e) => !skipped.includes(e.path));
-}
-
-function expectRequest(entry: JournalEntry | undefined, c: RequestCase, token: string): void {
-  expect(entry && { method: entry.method, path: entry.path, query: entry.query, body: entry.body }).toEqual({
-    method: c.method,
-    path: c.path,
-    query: c.query ?? '',
-    body: c.body ?? '',
-  });
-  expect({ type: entry?.headers['content-type'], authorization: entry?.headers['authorization'] }).toEqual({
-    type: c.headers === 'token' ? JSON_TYPE : undefined,
-    authorization: c.headers === 'none' ? undefined : `Bearer ${token}`,
-  });
-}
-
-async function answer(c: RequestCase, reply: ScriptedReply): Promise<void> {
-  const user = await signIn();
-  await h.script({ method: c.method, path: c.path, status: reply.status, body: reply.body });
-  expect(await outcome(c.call(user))).toEqual(reply.result);
-  const requests = await sent();
-  expect(requests).toHaveLength(1);
-  expectRequest(requests[0], c, String(user['token']));
-  expect(await h.requests('api/autoLogin')).toHaveLength(0);
-  expect(h.stackNames()).toEqual(reply.opensLogin ? ['/', '/Login'] : ['/']);
-}
-
-function requestTable(cases: RequestCase[]): void {
-  it.each(cases)('$name: sends its request and completes with the success result', (c) => answer(c, c.ok));
-
-  it.each(cases)('$name: a failed reply', (c) => answer(c, c.failed));
-
-  it.each(cases.flatMap((c) => (c.more ?? []).map((reply) => ({ label: `${c.name}: ${reply.why}`, c, reply }))))('$label', ({ c, reply }) => answer(c, reply));
-
-  it.each(cases)('$name: a 401 "token is expired"', async (c) => {
-    if (c.expired !== 'repeat') return answer(c, { status: 401, body: EXPIRED, result: c.expired });
-    const user = await signIn();
-    const oldToken = String(user['token']);
-    await h.script({ method: c.method, path: c.path, status: 401, body: EXPIRED });
-    await h.script({ method: c.method, path: c.path, status: c.ok.status, body: c.ok.body });
-    expect(await outcome(c.call(user))).toEqual(c.ok.result);
-    await deviceWorkSettled();
-    const renewed = String((JSON.parse((await h.store.getString(CURRENT_USER_KEY))!) as JsonObject)['token']);
-    expect(renewed).not.toBe(oldToken);
-    const [first, repeat, ...rest] = await sent();
-    expectRequest(first, c, oldToken);
-    expectRequest(repeat, c, renewed);
-    expect(rest).toEqual([]);
-    expect(await h.requests('api/autoLogin')).toHaveLength(1);
-    expect(h.stackNames()).toEqual(['/']);
-  });
-
-  it.each(cases)('$name: an unreadable reply', (c) => answer(c, { status: c.ok.status, body: '<html>busy</html>', result: c.unreadable }));
-
-  it.each(cases)('$name: an unreachable backend', async (c) => {
-    const user = await signIn();
-    await h.script({ method: c.method, path: c.path, status: 0, body: '', drop: true });
-    expect(await outcome(c.call(user))).toEqual(c.unreachable === undefined ? FAILS : c.unreachable);
-  });
-}
+const backend = testBackend();
+const { h } = backend;
 
 const handedOn = { status: 500, body: '{"status":"error"}', result: { status: 'error' } };
-const expiredHandedOn = { status: 'token is expired' };
 
 describe('one order', () => {
   const summary = '{"prod_order_id":42,"product_order_item":[]}';
   const track = '{"latitude":25.3,"longitude":51.5}';
-  requestTable([
+  requestTable(backend, [
     {
       name: 'getOrderSummaryRepository',
       call: () => getOrderSummaryRepository(42, 0),
@@ -186,7 +63,7 @@ describe('one order', () => {
 
   it('getOrderSummaryRepository ends in an error and sends nothing without a stored user', async () => {
     expect(await outcome(getOrderSummaryRepository(42, 0))).toBe(FAILS);
-    expect(await sent()).toEqual([]);
+    expect(await backend.sent()).toEqual([]);
   });
 });
 
@@ -211,7 +88,7 @@ describe('changes to an order', () => {
     expired: 'repeat',
     unreadable: FAILS,
   } as const;
-  requestTable([
+  requestTable(backend, [
     {
       name: 'updatePaymentTypeToRepository',
       call: (u) => updatePaymentTypeToRepository(String(u['token']), 2, 42),
@@ -221,7 +98,7 @@ describe('changes to an order', () => {
       body: '{"payment_method_id":2}',
       ok: { status: 200, body: '1', result: 1 },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -265,7 +142,7 @@ describe('changes to an order', () => {
       body: '{"prod_order_id":42,"notification_type_id":3}',
       ok: { status: 200, body: '1', result: 1 },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: null,
       unreachable: null,
     },
@@ -275,7 +152,7 @@ describe('changes to an order', () => {
     ['getOrderSummaryRepository', 'api/productorderitem', () => getOrderSummaryRepository(42, 1)],
     ['sendSubProducts', 'api/orderitem-substitutes', (u: JsonObject) => sendSubProducts(substitutes, u, 1)],
   ] as const)('%s called as a repeat refreshes but sends no second time', async (_name, path, call) => {
-    const user = await signIn();
+    const user = await backend.signIn();
     await h.script({ method: path === 'api/productorderitem' ? 'GET' : 'POST', path, status: 401, body: EXPIRED });
     expect(await call(user)).toBeNull();
     await deviceWorkSettled();
@@ -286,7 +163,7 @@ describe('changes to an order', () => {
 
 describe('substitute candidates and reference lists', () => {
   const methods = '[{"pay_method_id":1,"pay_method_name":"Cash"}]';
-  requestTable([
+  requestTable(backend, [
     {
       name: 'getRelatedProducts',
       call: () => getRelatedProducts(77, 3, 'a&b=c#d é'),
@@ -312,7 +189,7 @@ describe('substitute candidates and reference lists', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"order_status_id":1}]', result: [{ order_status_id: 1 }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -323,7 +200,7 @@ describe('substitute candidates and reference lists', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"payment_status_id":1}]', result: [{ payment_status_id: 1 }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -349,7 +226,7 @@ describe('substitute candidates and reference lists', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"table_id":1,"table_name":"T1"}]', result: [{ table_id: 1, table_name: 'T1' }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
   ]);

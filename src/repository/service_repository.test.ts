@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, startHarness, type Harness } from '../test_support/harness';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually } from '../test_support/harness';
+import { testBackend } from '../test_support/test_backend';
 import { refreshingRequest } from './refreshing';
-import { getCompanyDetails, postLogin, refreshToken } from './service_repository';
+import { getCompanyDetails, refreshToken } from './service_repository';
 import { CURRENT_USER_KEY, deviceWorkSettled, FCM_TOKEN_KEY, getCurrentUser, setCurrentUser } from '../elements/app_service';
 import { UserController } from '../controllers/user_controller';
 import { setConfiguration } from '../lib/configuration';
 import { appProviders } from '../provider/app_providers';
-import { decodeJson, type JsonObject } from '../lib/json';
+import type { JsonObject } from '../lib/json';
 import type { RequestSpec } from './frame';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.server.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-async function signIn(): Promise<JsonObject> {
-  const body = await postLogin({ user_name: ADMIN_EMAIL, user_pwd: DEFAULT_STAFF_PASSWORD, is_app: 'true', app_type_id: 2 });
-  const user = decodeJson(body!) as JsonObject;
-  await h.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
-  return user;
-}
+const { h, signIn } = testBackend();
 
 const probe = (user: JsonObject) => (): RequestSpec => ({ method: 'GET', path: 'api/probe', headers: 'token', user, query: [['id', 1]] });
 

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startHarness, type Harness } from '../../test_support/harness';
-import { CURRENT_USER_KEY, deviceWorkSettled } from '../../elements/app_service';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../../test_support/test_backend';
+import { byRule, requestTable, type RuledCase } from '../../test_support/request_table';
+import { CURRENT_USER_KEY } from '../../elements/app_service';
 import { appProviders } from '../../provider/app_providers';
-import { decodeJson } from '../../lib/json';
 import type { Product } from '../../Model/product';
-import type { UserRecord } from '../user_record';
 import {
   getBusinessTypesByStoreId,
   getCategoriesFromRepository,
@@ -24,25 +23,9 @@ import {
   updateProductStock,
 } from '../service_repository';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.server.close();
-});
-async function fresh(): Promise<void> {
-  await h.reset();
-  await h.store.setString(CURRENT_USER_KEY, JSON.stringify(USER));
-}
-beforeEach(fresh);
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await deviceWorkSettled();
-});
-
 const USER = { token: 't-1', user_role_id: 1, company_users_id: 5, user_name: 'Admin' };
-const JSON_TYPE = 'application/json; charset=UTF-8';
+const backend = testBackend({ user: USER });
+const { h } = backend;
 
 /** A product whose categories are held leaf first, as the category tree leaves them. */
 const product = (): Product => ({
@@ -68,30 +51,7 @@ const product = (): Product => ({
 const productBody = (price: string, qty: number) =>
   `{"product_price":${price},"product_qty":${qty},"is_hidden":0,"stock_interval_id":2,"maintain_stock":1,"is_out_of_stock":1,"product_name":"Dates 1kg","main_category_id":10,"product_categories":[10,20,30],"hide_remarks":""}`;
 
-/**
- * How a request turns a reply into its result: decoded JSON whatever the status ('json'), the same
- * but only a list ('list'), the raw text ('text'), decoded only on a 2xx status and null otherwise
- * ('oneIsSuccess'), or the refreshing rule ('refreshing').
- */
-type Rule = 'json' | 'list' | 'text' | 'oneIsSuccess' | 'refreshing';
-
-interface Case {
-  name: string;
-  call: (user: UserRecord) => Promise<unknown>;
-  method: string;
-  path: string;
-  query?: string;
-  headers: 'token' | 'json' | 'none';
-  body?: string;
-  rule: Rule;
-  ok?: { status: number; body: string };
-  /** Failed replies besides the "token is invalid" one. */
-  failures?: { status: number; body: string }[];
-  /** The repeat's query after a token refresh, when it differs. */
-  repeatQuery?: string;
-}
-
-const cases: Case[] = [
+const cases: RuledCase[] = [
   {
     name: 'getStores',
     call: (u) => getStores(u, null, 0, 50, 50),
@@ -101,8 +61,7 @@ const cases: Case[] = [
     headers: 'token',
     rule: 'refreshing',
     ok: { status: 201, body: '[{"store_id":1}]' },
-    // 200 is a failure where the success is 201.
-    failures: [{ status: 200, body: '[{"store_id":1}]' }],
+    failures: [{ status: 200, body: '[{"store_id":1}]', why: 'a 200 is no success where the success is 201' }],
     repeatQuery: 'role_id=1&user_id=5&page_first_result=0&result_per_page=0',
   },
   {
@@ -273,82 +232,8 @@ const cases: Case[] = [
   { name: 'getOutOfStock', call: () => getOutOfStock(), method: 'GET', path: 'api/stock_intervals', headers: 'none', rule: 'json' },
 ];
 
-const ERROR = Symbol('ends in an error');
-const INVALID = { status: 403, body: '{"status":"token is invalid"}' };
-const EXPIRED = { status: 401, body: '{"status":"Token is Expired"}' };
-const okReply = (c: Case) => c.ok ?? { status: 200, body: '[{"id":1}]' };
-
-async function outcome(c: Case): Promise<unknown> {
-  try {
-    return await c.call({ ...USER });
-  } catch {
-    return ERROR;
-  }
-}
-
-/** The result of a failed reply under each rule. */
-function failedResult(rule: Rule, body: string): unknown {
-  if (rule === 'text') return body;
-  if (rule === 'oneIsSuccess' || rule === 'refreshing') return null;
-  const value = decodeJson(body);
-  return rule === 'list' && !Array.isArray(value) ? ERROR : value;
-}
-
 describe('catalogue and store requests', () => {
-  it.each(cases)('$name: sends its request and completes with the reply', async (c) => {
-    const ok = okReply(c);
-    await h.script({ method: c.method, path: c.path, ...ok });
-    expect(await outcome(c)).toEqual(c.rule === 'text' ? ok.body : decodeJson(ok.body));
-    const sent = await h.requests(c.path);
-    expect(sent).toHaveLength(1);
-    const [entry] = sent;
-    expect(entry?.method).toBe(c.method);
-    expect(entry?.query).toBe(c.query ?? '');
-    expect(entry?.body).toBe(c.body ?? '');
-    expect({ type: entry?.headers['content-type'], authorization: entry?.headers['authorization'] }).toEqual({
-      type: c.headers === 'none' ? undefined : JSON_TYPE,
-      authorization: c.headers === 'token' ? 'Bearer t-1' : undefined,
-    });
-  });
-
-  it.each(cases)('$name: on a failed reply', async (c) => {
-    for (const failure of [INVALID, ...(c.failures ?? [])]) {
-      await fresh();
-      await h.script({ method: c.method, path: c.path, ...failure });
-      expect(await outcome(c)).toEqual(failedResult(c.rule, failure.body));
-      const opensLogin = c.rule === 'refreshing' && failure.body.includes('token is invalid');
-      expect(h.stackNames()).toEqual(opensLogin ? ['/', '/Login'] : ['/']);
-    }
-  });
-
-  it.each(cases)('$name: on an expired token', async (c) => {
-    const ok = okReply(c);
-    await h.script({ method: c.method, path: c.path, ...EXPIRED });
-    await h.script({ method: 'GET', path: 'api/autoLogin', status: 200, body: '{"token":"t-2"}' });
-    await h.script({ method: c.method, path: c.path, ...ok });
-    const result = await outcome(c);
-    const sent = await h.requests(c.path);
-    const renewals = await h.requests('api/autoLogin');
-    if (c.rule === 'refreshing') {
-      expect(result).toEqual(decodeJson(ok.body));
-      expect(renewals.map((e) => e.query)).toEqual(['token=t-1']);
-      expect(sent.map((e) => [e.headers['authorization'], e.query])).toEqual([
-        ['Bearer t-1', c.query],
-        ['Bearer t-2', c.repeatQuery ?? c.query],
-      ]);
-    } else {
-      expect(result).toEqual(failedResult(c.rule, EXPIRED.body));
-      expect(renewals).toHaveLength(0);
-      expect(sent).toHaveLength(1);
-    }
-  });
-
-  it.each(cases)('$name: on an unreadable reply', async (c) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await h.script({ method: c.method, path: c.path, status: okReply(c).status, body: '<html>busy</html>' });
-    expect(await outcome(c)).toEqual(c.rule === 'text' ? '<html>busy</html>' : ERROR);
-    expect(errors).not.toHaveBeenCalled();
-  });
+  requestTable(backend, cases.map(byRule));
 
   it.each([
     ['getStoresList without a stored user', () => getStoresList(null), true],

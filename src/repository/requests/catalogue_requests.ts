@@ -6,10 +6,12 @@ import { parseWholeText } from '../../models/json_readers';
 import type { Product } from '../../Model/product';
 import { appProviders } from '../../provider/app_providers';
 import type { PageContext } from '../../elements/navigation_service';
-import { decoded, RequestError, send, type QueryValue } from '../frame';
+import { RequestError, send } from '../frame';
 import { refreshingRequest } from '../refreshing';
 import { storedUser } from '../service_repository';
-import { userMember, type UserRecord } from '../user_record';
+import type { UserRecord } from '../user_record';
+import { decodedOnSuccess, decodedReply } from './results';
+import { roleAndUser } from './user_query';
 
 /** The saved stock of a product, as the stock screen builds it. */
 export type StockUpdateBody = {
@@ -48,16 +50,6 @@ type StoreSettingsBody = {
   business_close_note: string;
 };
 
-/** A record member as a query value; a list or object there is sent as null. */
-function member(user: UserRecord, key: 'company_users_id' | 'user_role_id'): QueryValue {
-  const value = userMember(user, key);
-  return typeof value === 'object' ? null : value;
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
 export function getStores(user: UserRecord, context: PageContext | null, retry: number, firstRow: number, pageSize: number): Promise<JsonValue | null> {
   let page = [firstRow, pageSize] as const;
   return refreshingRequest({
@@ -70,12 +62,7 @@ export function getStores(user: UserRecord, context: PageContext | null, retry: 
         path: 'api/store',
         headers: 'token',
         user,
-        query: [
-          ['role_id', member(user, 'user_role_id')],
-          ['user_id', member(user, 'company_users_id')],
-          ['page_first_result', first],
-          ['result_per_page', size],
-        ],
+        query: [...roleAndUser(user), ['page_first_result', first], ['result_per_page', size]],
       };
     },
     user,
@@ -94,10 +81,7 @@ export async function getStoresList(context?: PageContext | null): Promise<JsonV
       path: 'api/store',
       headers: 'token',
       user,
-      query: [
-        ['role_id', member(user, 'user_role_id')],
-        ['user_id', member(user, 'company_users_id')],
-      ],
+      query: roleAndUser(user),
       bareFlag: 'Admin',
     }),
     user,
@@ -109,7 +93,7 @@ export async function getStoresList(context?: PageContext | null): Promise<JsonV
 
 /** A list whose first row is the store record; an absent id is sent as null. */
 export async function getCurrentStoreFromRepository(storeId?: number | null): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/stores', headers: 'none', query: [['store_id', storeId]] }));
+  return decodedReply({ method: 'GET', path: 'api/stores', headers: 'none', query: [['store_id', storeId]] });
 }
 
 /**
@@ -131,12 +115,11 @@ export async function storeSettingsUpdate(
     order_accepted_note: acceptOrders ? '' : acceptedNote,
     business_close_note: businessClosed ? closedNote : '',
   };
-  const reply = await send({ method: 'PUT', path: 'api/slot_settings/', pathId: storeId, headers: 'token', user, body });
-  return isSuccess(reply.status) ? decoded(reply) : null;
+  return decodedOnSuccess({ method: 'PUT', path: 'api/slot_settings/', pathId: storeId, headers: 'token', user, body });
 }
 
 export async function getBusinessTypesByStoreId(storeId: number): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/store_business_type', headers: 'none', query: [['store_id', storeId]] }));
+  return decodedReply({ method: 'GET', path: 'api/store_business_type', headers: 'none', query: [['store_id', storeId]] });
 }
 
 export async function getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<JsonValue> {
@@ -144,12 +127,12 @@ export async function getCategoryByBusinessTypesID(businessTypeId: number, store
     ['business_type_id', businessTypeId],
     ['store_id', storeId],
   ] as const;
-  return decoded(await send({ method: 'GET', path: 'api/categories', headers: 'none', query }));
+  return decodedReply({ method: 'GET', path: 'api/categories', headers: 'none', query });
 }
 
 /** The store's category rows; any reply but a list ends the call in an error. */
 export async function getCategoriesFromRepository(storeId: number): Promise<JsonValue[]> {
-  const categories = decoded(await send({ method: 'GET', path: 'api/category', headers: 'none', query: [['store_id', storeId]] }));
+  const categories = await decodedReply({ method: 'GET', path: 'api/category', headers: 'none', query: [['store_id', storeId]] });
   if (!Array.isArray(categories)) throw new RequestError('categories are not a list');
   return categories;
 }
@@ -157,7 +140,7 @@ export async function getCategoriesFromRepository(storeId: number): Promise<Json
 /** One page of 20 products of the app's current store, with its product filter. */
 export async function getStoreProducts(searchText: string, categoryId: number, firstRow: number): Promise<JsonValue> {
   const company = appProviders().company;
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/product',
     headers: 'none',
@@ -171,7 +154,6 @@ export async function getStoreProducts(searchText: string, categoryId: number, f
       ['product_qty', 0],
     ],
   });
-  return decoded(reply);
 }
 
 export async function getStoreProductsByCategoryBusinessTypes(
@@ -180,7 +162,7 @@ export async function getStoreProductsByCategoryBusinessTypes(
   categoryId: number,
   firstResult: number,
 ): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/store_products',
     headers: 'none',
@@ -192,12 +174,11 @@ export async function getStoreProductsByCategoryBusinessTypes(
       ['result_per_page', 20],
     ],
   });
-  return decoded(reply);
 }
 
 /** Company products that can be mapped into the store, ten at a time. */
 export async function getMapProduct(storeId: number, firstRow: number, categoryId: number, user: UserRecord, searchText: string): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/company-products',
     headers: 'token',
@@ -210,12 +191,11 @@ export async function getMapProduct(storeId: number, firstRow: number, categoryI
       ['category_id', categoryId],
     ],
   });
-  return decoded(reply);
 }
 
 export async function postProductRepository(mapping: StoreProductMappingBody): Promise<JsonValue> {
   const body: StoreProductMappingBody = { store_id: mapping.store_id, prodctArray: mapping.prodctArray };
-  return decoded(await send({ method: 'POST', path: 'api/store_products', headers: 'json', body }));
+  return decodedReply({ method: 'POST', path: 'api/store_products', headers: 'json', body });
 }
 
 /**
@@ -256,8 +236,7 @@ export async function getProductUpdate(
  */
 export async function removeProductImage(imageId: number): Promise<JsonValue | null> {
   const user = await storedUser();
-  const reply = await send({ method: 'DELETE', path: 'api/productimage/', pathId: imageId, headers: 'token', user });
-  return isSuccess(reply.status) ? decoded(reply) : null;
+  return decodedOnSuccess({ method: 'DELETE', path: 'api/productimage/', pathId: imageId, headers: 'token', user });
 }
 
 export async function updateProductStock(productId: number, stock: StockUpdateBody): Promise<JsonValue> {
@@ -270,15 +249,15 @@ export async function updateProductStock(productId: number, stock: StockUpdateBo
     product_qty: stock.product_qty,
     maintain_stock: stock.maintain_stock,
   };
-  return decoded(await send({ method: 'PUT', path: 'api/bulk-stock-update/', pathId: productId, headers: 'token', user, body }));
+  return decodedReply({ method: 'PUT', path: 'api/bulk-stock-update/', pathId: productId, headers: 'token', user, body });
 }
 
 /** Rows with "reason_id" and "reasons". */
 export async function getDamageReasons(): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/reasons', headers: 'none' }));
+  return decodedReply({ method: 'GET', path: 'api/reasons', headers: 'none' });
 }
 
 /** The stock interval rows. */
 export async function getOutOfStock(): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/stock_intervals', headers: 'none' }));
+  return decodedReply({ method: 'GET', path: 'api/stock_intervals', headers: 'none' });
 }

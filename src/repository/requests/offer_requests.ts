@@ -4,6 +4,7 @@
 import { tryDecodeJson, type JsonValue } from '../../lib/json';
 import { decoded, send } from '../frame';
 import type { UserRecord } from '../user_record';
+import { decodedOnSuccess, decodedReply, isSuccess } from './results';
 
 /** A store offer, as the store-offer controller builds it. */
 export type StoreOfferBody = {
@@ -40,46 +41,40 @@ type ProductOfferBody = {
   is_single_product_offers: number;
 };
 
-/** What a product offer is made of; creating and editing send the same body. */
-interface ProductOffer {
-  productId: number;
-  storeId: number;
-  variantCode: string | null;
-  storeProductId: number;
-  offerId: number;
-  offerPrice: string;
-  offerPercentage: string;
-  fromDate: string;
-  toDate: string;
-  offerTypeId: number;
-  maxOrderQty: number;
-}
-
 /** The result code of a create that failed: the forms read it as "Something went Wrong". */
 const FAILED = 3;
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-function productOfferBody(offer: ProductOffer): ProductOfferBody {
+/** The body that creating and editing a product offer both send, from the values in the edit's argument order. */
+function productOffer(
+  productId: number,
+  storeId: number,
+  variantCode: string | null,
+  storeProductId: number,
+  offerId: number,
+  offerPrice: string,
+  offerPercentage: string,
+  fromDate: string,
+  toDate: string,
+  offerTypeId: number,
+  maxOrderQty: number,
+): ProductOfferBody {
   return {
-    product_id: offer.productId,
+    product_id: productId,
     coupon_id: 0,
-    store_id: offer.storeId,
+    store_id: storeId,
     branch_id: 1,
-    prod_var_code: offer.variantCode,
+    prod_var_code: variantCode,
     resource_id: 1,
-    store_product_id: offer.storeProductId,
-    prod_offer_type_id: offer.offerId,
-    offer_price: offer.offerPrice,
-    offer_price_percentage: offer.offerPercentage,
-    offer_from_date: offer.fromDate,
-    offer_to_date: offer.toDate,
+    store_product_id: storeProductId,
+    prod_offer_type_id: offerId,
+    offer_price: offerPrice,
+    offer_price_percentage: offerPercentage,
+    offer_from_date: fromDate,
+    offer_to_date: toDate,
     created_by: 1,
     updated_by: 1,
-    offer_type_id: offer.offerTypeId,
-    max_order_qty: offer.maxOrderQty,
+    offer_type_id: offerTypeId,
+    max_order_qty: maxOrderQty,
     is_single_product_offers: 1,
   };
 }
@@ -117,19 +112,7 @@ export async function postProductOffer(
   user: UserRecord,
   storeProductId: number,
 ): Promise<string> {
-  const body = productOfferBody({
-    productId,
-    storeId,
-    variantCode,
-    storeProductId,
-    offerId,
-    offerPrice,
-    offerPercentage,
-    fromDate,
-    toDate,
-    offerTypeId,
-    maxOrderQty,
-  });
+  const body = productOffer(productId, storeId, variantCode, storeProductId, offerId, offerPrice, offerPercentage, fromDate, toDate, offerTypeId, maxOrderQty);
   const reply = await send({ method: 'POST', path: 'api/product_offer', headers: 'token', user, body });
   return isSuccess(reply.status) ? reply.text : String(FAILED);
 }
@@ -150,26 +133,13 @@ export async function productOfferEdit(
   productOfferId: number,
   user: UserRecord,
 ): Promise<JsonValue | null> {
-  const body = productOfferBody({
-    productId,
-    storeId,
-    variantCode,
-    storeProductId,
-    offerId,
-    offerPrice,
-    offerPercentage,
-    fromDate,
-    toDate,
-    offerTypeId,
-    maxOrderQty,
-  });
-  const reply = await send({ method: 'PUT', path: 'api/product_offer/', pathId: productOfferId, headers: 'token', user, body });
-  return isSuccess(reply.status) ? decoded(reply) : null;
+  const body = productOffer(productId, storeId, variantCode, storeProductId, offerId, offerPrice, offerPercentage, fromDate, toDate, offerTypeId, maxOrderQty);
+  return decodedOnSuccess({ method: 'PUT', path: 'api/product_offer/', pathId: productOfferId, headers: 'token', user, body });
 }
 
 /** One page of ten product offers of a store in a period. */
 export async function getProductOffers(fromDate: string, toDate: string, storeId: number, searchText: string, firstRow: number): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/product_offer',
     headers: 'none',
@@ -182,12 +152,11 @@ export async function getProductOffers(fromDate: string, toDate: string, storeId
       ['result_per_page', 10],
     ],
   });
-  return decoded(reply);
 }
 
 /** The first ten products of the store matching the text. */
 export async function getSearchedProducts(searchText: string, storeId: number): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/product',
     headers: 'none',
@@ -198,12 +167,11 @@ export async function getSearchedProducts(searchText: string, storeId: number): 
       ['result_per_page', 10],
     ],
   });
-  return decoded(reply);
 }
 
 /** The first ten store offers of the user. */
 export async function getStoreOffers(roleId: number, userId: number): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/offers',
     headers: 'none',
@@ -215,7 +183,6 @@ export async function getStoreOffers(roleId: number, userId: number): Promise<Js
       ['user_id', userId],
     ],
   });
-  return decoded(reply);
 }
 
 /**
@@ -231,16 +198,15 @@ export async function postStoreOffers(offer: StoreOfferBody, user: UserRecord): 
 
 /** Edits a store offer. The form takes 1 or "1" for success, so a failed status completes with null. */
 export async function updateStoreOffers(offer: StoreOfferBody, user: UserRecord, offerId: number): Promise<JsonValue | null> {
-  const reply = await send({ method: 'PUT', path: 'api/offers/', pathId: offerId, headers: 'token', user, body: storeOfferBody(offer) });
-  return isSuccess(reply.status) ? decoded(reply) : null;
+  return decodedOnSuccess({ method: 'PUT', path: 'api/offers/', pathId: offerId, headers: 'token', user, body: storeOfferBody(offer) });
 }
 
 /** The offer types ("api/offer_type"), read as `OfferType` by the caller. */
 export async function getProductOfferType(): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/offer_type', headers: 'none' }));
+  return decodedReply({ method: 'GET', path: 'api/offer_type', headers: 'none' });
 }
 
 /** The offers defined for a store ("api/product_offer_type"), read as `ProductOfferType` by the caller. */
 export async function getOfferType(storeId: number): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/product_offer_type', headers: 'none', query: [['store_id', storeId]] }));
+  return decodedReply({ method: 'GET', path: 'api/product_offer_type', headers: 'none', query: [['store_id', storeId]] });
 }

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type JournalEntry } from '../../test_support/harness';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../../dev-backend/data.ts';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../../test_support/test_backend';
+import { EXPIRED, FAILS, outcome, passedOn, requestTable } from '../../test_support/request_table';
 import {
   assignDelivery,
   getAllOrderStatus,
@@ -11,145 +11,22 @@ import {
   getSearchOrder,
   getTax,
   orderUpdate,
-  postLogin,
   sendKOTPrintNotification,
   updateEditedPrice,
   updateWeighingScale,
   type OrderFilterValues,
 } from '../service_repository';
-import { CURRENT_USER_KEY, deviceWorkSettled } from '../../elements/app_service';
-import { RequestError } from '../frame';
-import { decodeJson, type JsonObject, type JsonValue } from '../../lib/json';
+import { deviceWorkSettled } from '../../elements/app_service';
+import { decodeJson, type JsonValue } from '../../lib/json';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.server.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-/** The call ended in an error instead of a value. */
-const FAILS = Symbol('ends in an error');
-type Outcome = JsonValue | typeof FAILS;
-
-interface ScriptedReply {
-  status: number;
-  body: string;
-  result: Outcome;
-  opensLogin?: boolean;
-}
-
-interface RequestCase {
-  name: string;
-  call: (user: JsonObject) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  query?: string;
-  headers: 'token' | 'authorization' | 'none';
-  body?: string;
-  ok: ScriptedReply;
-  failed: ScriptedReply;
-  /** "repeat": refreshes the token, sends once more and completes with the repeat's result. */
-  expired: 'repeat' | Outcome;
-  /** The success status with a body that is not JSON. */
-  unreadable: Outcome;
-  unreachable?: Outcome;
-  more?: (ScriptedReply & { why: string })[];
-}
-
-const JSON_TYPE = 'application/json; charset=UTF-8';
-const EXPIRED = '{"status":"token is expired"}';
-
-async function signIn(): Promise<JsonObject> {
-  const body = await postLogin({ user_name: ADMIN_EMAIL, user_pwd: DEFAULT_STAFF_PASSWORD, is_app: 'true', app_type_id: 2 });
-  const user = decodeJson(body!) as JsonObject;
-  await h.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
-  return user;
-}
-
-async function outcome(call: Promise<unknown>): Promise<unknown> {
-  try {
-    return await call;
-  } catch (error) {
-    if (error instanceof RequestError) return FAILS;
-    throw error;
-  }
-}
-
-/** What the request functions sent, without the sign-in, the token renewal and the device traffic. */
-async function sent(): Promise<JournalEntry[]> {
-  const skipped = ['api/companyUserlogin', 'api/autoLogin', 'api/register_notification_device', 'ip-echo'];
-  return (await h.journal()).filter((e) => !skipped.includes(e.path));
-}
-
-function expectRequest(entry: JournalEntry | undefined, c: RequestCase, token: string): void {
-  expect(entry && { method: entry.method, path: entry.path, query: entry.query, body: entry.body }).toEqual({
-    method: c.method,
-    path: c.path,
-    query: c.query ?? '',
-    body: c.body ?? '',
-  });
-  expect({ type: entry?.headers['content-type'], authorization: entry?.headers['authorization'] }).toEqual({
-    type: c.headers === 'token' ? JSON_TYPE : undefined,
-    authorization: c.headers === 'none' ? undefined : `Bearer ${token}`,
-  });
-}
-
-async function answer(c: RequestCase, reply: ScriptedReply): Promise<void> {
-  const user = await signIn();
-  await h.script({ method: c.method, path: c.path, status: reply.status, body: reply.body });
-  expect(await outcome(c.call(user))).toEqual(reply.result);
-  const requests = await sent();
-  expect(requests).toHaveLength(1);
-  expectRequest(requests[0], c, String(user['token']));
-  expect(await h.requests('api/autoLogin')).toHaveLength(0);
-  expect(h.stackNames()).toEqual(reply.opensLogin ? ['/', '/Login'] : ['/']);
-}
-
-function requestTable(cases: RequestCase[]): void {
-  it.each(cases)('$name: sends its request and completes with the success result', (c) => answer(c, c.ok));
-
-  it.each(cases)('$name: a failed reply', (c) => answer(c, c.failed));
-
-  it.each(cases.flatMap((c) => (c.more ?? []).map((reply) => ({ label: `${c.name}: ${reply.why}`, c, reply }))))('$label', ({ c, reply }) => answer(c, reply));
-
-  it.each(cases)('$name: a 401 "token is expired"', async (c) => {
-    if (c.expired !== 'repeat') return answer(c, { status: 401, body: EXPIRED, result: c.expired });
-    const user = await signIn();
-    const oldToken = String(user['token']);
-    await h.script({ method: c.method, path: c.path, status: 401, body: EXPIRED });
-    await h.script({ method: c.method, path: c.path, status: c.ok.status, body: c.ok.body });
-    expect(await outcome(c.call(user))).toEqual(c.ok.result);
-    await deviceWorkSettled();
-    const renewed = String((JSON.parse((await h.store.getString(CURRENT_USER_KEY))!) as JsonObject)['token']);
-    expect(renewed).not.toBe(oldToken);
-    const [first, repeat, ...rest] = await sent();
-    expectRequest(first, c, oldToken);
-    expectRequest(repeat, c, renewed);
-    expect(rest).toEqual([]);
-    expect(await h.requests('api/autoLogin')).toHaveLength(1);
-    expect(h.stackNames()).toEqual(['/']);
-  });
-
-  it.each(cases)('$name: an unreadable reply', (c) => answer(c, { status: c.ok.status, body: '<html>busy</html>', result: c.unreadable }));
-
-  it.each(cases)('$name: an unreachable backend', async (c) => {
-    const user = await signIn();
-    await h.script({ method: c.method, path: c.path, status: 0, body: '', drop: true });
-    expect(await outcome(c.call(user))).toEqual(c.unreachable === undefined ? FAILS : c.unreachable);
-  });
-}
+const backend = testBackend();
+const { h } = backend;
 
 const filters: OrderFilterValues = { filterId: 1, orderAssignId: 2, orderNo: 1007, orderOptionId: 1, orderStatusCode: 4, paymentStatusId: 5 };
 const handedOn = { status: 500, body: '{"status":"error"}', result: { status: 'error' } };
-const expiredHandedOn = { status: 'token is expired' };
 
 describe('order lists and search', () => {
-  requestTable([
+  requestTable(backend, [
     {
       name: 'getOrderFilter',
       call: (u) => getOrderFilter(3, 20, '2024-05-01', '2024-05-31', 2, 1, u, false, filters),
@@ -161,7 +38,7 @@ describe('order lists and search', () => {
       headers: 'token',
       ok: { status: 200, body: '[{"prod_order_id":1007,"rowcount":1}]', result: [{ prod_order_id: 1007, rowcount: 1 }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -173,7 +50,7 @@ describe('order lists and search', () => {
       headers: 'token',
       ok: { status: 200, body: '[{"totalamount":"120.50"}]', result: [{ totalamount: '120.50' }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -185,7 +62,7 @@ describe('order lists and search', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"prod_order_id":1007}]', result: [{ prod_order_id: 1007 }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -199,20 +76,20 @@ describe('order lists and search', () => {
       headers: 'token',
       ok: { status: 200, body: '[]', result: [] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
   ]);
 
   it('getFilteredSaleReport ends in an error and sends nothing without a stored user', async () => {
     expect(await outcome(getFilteredSaleReport(3, 0, '2024-05-01', '2024-05-31', ''))).toBe(FAILS);
-    expect(await sent()).toEqual([]);
+    expect(await backend.sent()).toEqual([]);
   });
 });
 
 describe('one order', () => {
   const order = '{"prod_order_id":42,"order_status_id":7}';
-  requestTable([
+  requestTable(backend, [
     {
       name: 'getOrderByOrderId',
       call: (u) => getOrderByOrderId(42, u),
@@ -231,7 +108,7 @@ describe('one order', () => {
 describe('changes to an order', () => {
   // Item lists are passed on as the backend wrote them, reals with their point.
   const items = decodeJson('[{"order_item_id":5,"product_price":12.0,"qty":2}]') as JsonValue[];
-  requestTable([
+  requestTable(backend, [
     {
       name: 'orderUpdate',
       call: (u) => orderUpdate(42, { order_status_code: 4, cust_id: 9, store_id: 3 }, u),
@@ -316,7 +193,7 @@ describe('changes to an order', () => {
       body: '{"prod_order_id":42,"user_id":15,"cust_name":"Ana & Bo","store_id":3}',
       ok: { status: 200, body: '1', result: '1' },
       failed: { status: 500, body: '{"status":"error"}', result: '{"status":"error"}' },
-      expired: EXPIRED,
+      expired: (text) => text,
       unreadable: '<html>busy</html>',
     },
     {
@@ -328,7 +205,7 @@ describe('changes to an order', () => {
       body: '{"prod_order_id":42}',
       ok: { status: 200, body: '1', result: 1 },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
   ]);
@@ -336,7 +213,7 @@ describe('changes to an order', () => {
 
 describe('reference lists', () => {
   const statuses = '[{"order_status_id":1,"order_status_name":"New"}]';
-  requestTable([
+  requestTable(backend, [
     {
       name: 'getAllOrderStatus',
       call: (u) => getAllOrderStatus(u, null, 0),
@@ -358,7 +235,7 @@ describe('reference lists', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"tax_percentage":5.0}]', result: [{ tax_percentage: 5 }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
     {
@@ -369,13 +246,13 @@ describe('reference lists', () => {
       headers: 'none',
       ok: { status: 200, body: '[{"area_id":1,"area_name":"Doha"}]', result: [{ area_id: 1, area_name: 'Doha' }] },
       failed: handedOn,
-      expired: expiredHandedOn,
+      expired: passedOn,
       unreadable: FAILS,
     },
   ]);
 
   it('getAllOrderStatus called as a repeat refreshes but sends no second time', async () => {
-    const user = await signIn();
+    const user = await backend.signIn();
     await h.script({ method: 'GET', path: 'api/orderstatus', status: 401, body: EXPIRED });
     expect(await getAllOrderStatus(user, null, 1)).toBeNull();
     await deviceWorkSettled();

@@ -1,11 +1,12 @@
 // Order requests of the first library: order lists and search, one order, order changes and the
 // reference lists that the order screens and the status-change dialog read.
 import { real, type JsonValue } from '../../lib/json';
-import { decoded, send, type RequestSpec } from '../frame';
+import { decoded, send } from '../frame';
 import { refreshingRequest } from '../refreshing';
 import { storedUser } from '../service_repository';
 import type { PageContext } from '../../elements/navigation_service';
 import type { UserRecord } from '../user_record';
+import { decodedReply, isSuccess } from './results';
 
 /** The filter values of the order list; 0 means "no filter". */
 export interface OrderFilterValues {
@@ -61,11 +62,6 @@ export interface DeliveryAssignmentBody {
   user_id: number;
   cust_name: string;
   store_id: number;
-}
-
-/** Decoded JSON whatever the status; an unreadable reply ends the call in an error. */
-async function decodedReply(spec: RequestSpec): Promise<JsonValue> {
-  return decoded(await send(spec));
 }
 
 /** A page of order rows; the first carries "rowcount", or "totalamount" in revenue mode. */
@@ -243,7 +239,7 @@ export async function updateEditedPrice(user: UserRecord, body: PriceUpdateBody,
       api_version: body.api_version,
     },
   });
-  if (reply.status < 200 || reply.status > 299) return PRICE_UPDATE_FAILED;
+  if (!isSuccess(reply.status)) return PRICE_UPDATE_FAILED;
   return decoded(reply);
 }
 

@@ -2,21 +2,17 @@
 // sale-on-deals reports, new customers and vendors, and the directories of users, roles, app
 // types, user logs and delivery agents with the agent verification.
 import type { JsonValue } from '../../lib/json';
-import { decoded, RequestError, send, type QueryValue, type RequestSpec } from '../frame';
+import { decoded, RequestError, send, type RequestSpec } from '../frame';
 import { refreshingRequest } from '../refreshing';
 import { storedUser } from '../service_repository';
-import { userMember, type UserRecord } from '../user_record';
+import type { UserRecord } from '../user_record';
+import { decodedOnSuccess, decodedReply } from './results';
+import { roleAndUser } from './user_query';
 
 /** 1 verifies the agent, 0 withdraws the verification. */
 export type AgentVerificationBody = {
   is_verified: number;
 };
-
-/** A record member as a query value; a list or object there is sent as null. */
-function member(user: UserRecord, key: 'company_users_id' | 'user_role_id'): QueryValue {
-  const value = userMember(user, key);
-  return typeof value === 'object' ? null : value;
-}
 
 function list(value: JsonValue, what: string): JsonValue[] {
   if (!Array.isArray(value)) throw new RequestError(`${what} is not a list`);
@@ -30,25 +26,20 @@ function counter(path: string, user: UserRecord, fromDate: string, toDate: strin
     path,
     headers: 'token',
     user,
-    query: [
-      ['role_id', member(user, 'user_role_id')],
-      ['user_id', member(user, 'company_users_id')],
-      ['from_date', fromDate],
-      ['to_date', toDate],
-    ],
+    query: [...roleAndUser(user), ['from_date', fromDate], ['to_date', toDate]],
   };
 }
 
 export async function getRevenue(user: UserRecord, fromDate: string, toDate: string): Promise<JsonValue> {
-  return decoded(await send(counter('api/revenue', user, fromDate, toDate)));
+  return decodedReply(counter('api/revenue', user, fromDate, toDate));
 }
 
 export async function getDeals(user: UserRecord, fromDate: string, toDate: string): Promise<JsonValue> {
-  return decoded(await send(counter('api/saleondeals', user, fromDate, toDate)));
+  return decodedReply(counter('api/saleondeals', user, fromDate, toDate));
 }
 
 export async function getTotalStore(user: UserRecord, fromDate: string, toDate: string): Promise<JsonValue> {
-  return decoded(await send(counter('api/store_count', user, fromDate, toDate)));
+  return decodedReply(counter('api/store_count', user, fromDate, toDate));
 }
 
 /** Null when the reply cannot be decoded; a failed connection still ends the call in an error. */
@@ -65,24 +56,20 @@ export async function getRefund(user: UserRecord, fromDate: string, toDate: stri
 }
 
 export async function getTotalOrder(user: UserRecord, fromDate: string, toDate: string): Promise<JsonValue> {
-  return decoded(await send(counter('api/totalorder', user, fromDate, toDate)));
+  return decodedReply(counter('api/totalorder', user, fromDate, toDate));
 }
 
 export async function getCustomerCount(user: UserRecord, fromDate: string, toDate: string): Promise<JsonValue> {
-  return decoded(await send(counter('api/customercount', user, fromDate, toDate)));
+  return decodedReply(counter('api/customercount', user, fromDate, toDate));
 }
 
 export async function getOnlineAgent(user: UserRecord): Promise<JsonValue> {
-  const query = [
-    ['role_id', member(user, 'user_role_id')],
-    ['user_id', member(user, 'company_users_id')],
-  ] as const;
-  return decoded(await send({ method: 'GET', path: 'api/online_delivery_agents', headers: 'token', user, query }));
+  return decodedReply({ method: 'GET', path: 'api/online_delivery_agents', headers: 'token', user, query: roleAndUser(user) });
 }
 
 export async function getSale(user: UserRecord, fromDate: string, toDate: string, storeId: number): Promise<JsonValue> {
   const spec = counter('api/totalsale', user, fromDate, toDate);
-  return decoded(await send({ ...spec, query: [...(spec.query ?? []), ['store_id', storeId]] }));
+  return decodedReply({ ...spec, query: [...(spec.query ?? []), ['store_id', storeId]] });
 }
 
 /** One page of 100 rows of a store's report over a period; the token alone names the user. */
@@ -103,20 +90,20 @@ function reportPage(path: string, user: UserRecord, fromDate: string, toDate: st
 }
 
 export async function getSaleOnDeals(user: UserRecord, fromDate: string, toDate: string, storeId: number, firstRow: number): Promise<JsonValue> {
-  return decoded(await send(reportPage('api/saleondeals', user, fromDate, toDate, storeId, firstRow)));
+  return decodedReply(reportPage('api/saleondeals', user, fromDate, toDate, storeId, firstRow));
 }
 
 export async function getNewCustomer(user: UserRecord, fromDate: string, toDate: string, storeId: number, firstRow: number): Promise<JsonValue> {
-  return decoded(await send(reportPage('api/customerreport', user, fromDate, toDate, storeId, firstRow)));
+  return decodedReply(reportPage('api/customerreport', user, fromDate, toDate, storeId, firstRow));
 }
 
 export async function getNewVendors(user: UserRecord): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/vendor', headers: 'token', user }));
+  return decodedReply({ method: 'GET', path: 'api/vendor', headers: 'token', user });
 }
 
 /** The payment methods, rows with "pay_method_id" and "pay_method_name". */
 export async function getPayments(): Promise<JsonValue> {
-  return decoded(await send({ method: 'GET', path: 'api/payment_method', headers: 'none' }));
+  return decodedReply({ method: 'GET', path: 'api/payment_method', headers: 'none' });
 }
 
 /** The revenue of one payment method over a period: 200 is the only success; anything else gives null. */
@@ -133,13 +120,7 @@ export function getPaymentDetailsRevenue(
       path: 'api/payment-type-revenue',
       headers: 'token',
       user,
-      query: [
-        ['role_id', member(user, 'user_role_id')],
-        ['user_id', member(user, 'company_users_id')],
-        ['payment_method_id', paymentMethodId],
-        ['from_date', fromDate],
-        ['to_date', toDate],
-      ],
+      query: [...roleAndUser(user), ['payment_method_id', paymentMethodId], ['from_date', fromDate], ['to_date', toDate]],
     }),
     user,
     successStatuses: [200],
@@ -149,7 +130,7 @@ export function getPaymentDetailsRevenue(
 
 /** A user's logs on one app type (0 for all devices), in one page of up to 2000 rows. */
 export async function getLoginHistory(userId: number, appTypeId: number): Promise<JsonValue> {
-  const reply = await send({
+  return decodedReply({
     method: 'GET',
     path: 'api/user_logs',
     headers: 'none',
@@ -161,22 +142,21 @@ export async function getLoginHistory(userId: number, appTypeId: number): Promis
       ['searchText', ''],
     ],
   });
-  return decoded(reply);
 }
 
 /** The users of a role, for the stored user; any reply but a list ends the call in an error. */
 export async function getAllUsers(roleId: number): Promise<JsonValue[]> {
   const user = await storedUser();
-  return list(decoded(await send({ method: 'GET', path: 'api/companyUser', headers: 'token', user, query: [['role_id', roleId]] })), 'users');
+  return list(await decodedReply({ method: 'GET', path: 'api/companyUser', headers: 'token', user, query: [['role_id', roleId]] }), 'users');
 }
 
 export async function getAllRoles(): Promise<JsonValue[]> {
   const user = await storedUser();
-  return list(decoded(await send({ method: 'GET', path: 'api/role', headers: 'token', user })), 'roles');
+  return list(await decodedReply({ method: 'GET', path: 'api/role', headers: 'token', user }), 'roles');
 }
 
 export async function getAppType(): Promise<JsonValue[]> {
-  return list(decoded(await send({ method: 'GET', path: 'api/app_types', headers: 'none' })), 'app types');
+  return list(await decodedReply({ method: 'GET', path: 'api/app_types', headers: 'none' }), 'app types');
 }
 
 /** The first ten delivery agents. */
@@ -185,7 +165,7 @@ export async function getDeliveryAgents(user: UserRecord): Promise<JsonValue> {
     ['page_first_result', 0],
     ['result_per_page', 10],
   ] as const;
-  return decoded(await send({ method: 'GET', path: 'api/delivery_agent', headers: 'token', user, query }));
+  return decodedReply({ method: 'GET', path: 'api/delivery_agent', headers: 'token', user, query });
 }
 
 /**
@@ -194,6 +174,5 @@ export async function getDeliveryAgents(user: UserRecord): Promise<JsonValue> {
  */
 export async function updateAgentVerification(verification: AgentVerificationBody, user: UserRecord, agentId: number): Promise<JsonValue | null> {
   const body: AgentVerificationBody = { is_verified: verification.is_verified };
-  const reply = await send({ method: 'PUT', path: 'api/deliveryboy_approvel/', pathId: agentId, headers: 'token', user, body });
-  return reply.status >= 200 && reply.status < 300 ? decoded(reply) : null;
+  return decodedOnSuccess({ method: 'PUT', path: 'api/deliveryboy_approvel/', pathId: agentId, headers: 'token', user, body });
 }
