@@ -96,3 +96,31 @@ export function readInts(request: ApiRequest, names: readonly string[]): Ints {
   }
   return { ok: true, values };
 }
+
+/** The result codes that the app compares replies with. */
+export const SUCCESS = 1;
+export const FAILURE = 3;
+
+export type StaffHandler = (request: ApiRequest, staff: StaffMember) => Reply | Promise<Reply>;
+
+/** A handler for a request sent with token headers: without a live token it answers the 401 of requireStaff. */
+export function withToken(handle: StaffHandler): (request: ApiRequest) => Reply | Promise<Reply> {
+  return (request) => {
+    const auth = requireStaff(request);
+    return auth.ok ? handle(request, auth.staff) : auth.reply;
+  };
+}
+
+/**
+ * For requests that the app sends both with token headers and with none: a request without an
+ * Authorization header passes, one with a header needs a live token.
+ */
+export function withTokenIfSent(
+  handle: (request: ApiRequest, staff: StaffMember | undefined) => Reply | Promise<Reply>,
+): (request: ApiRequest) => Reply | Promise<Reply> {
+  return (request) => {
+    if (request.headers['authorization'] === undefined) return handle(request, undefined);
+    const auth = requireStaff(request);
+    return auth.ok ? handle(request, auth.staff) : auth.reply;
+  };
+}

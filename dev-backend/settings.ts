@@ -4,7 +4,9 @@ import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm'] as const;
+
+const TOTALS_FORMS = ['number', 'text'] as const;
 
 export function describeSettings(state: StandInState): Encodable {
   const { data, sessions } = state;
@@ -14,6 +16,7 @@ export function describeSettings(state: StandInState): Encodable {
     expiredTokens: [...sessions.expired],
     tenantId: data.company[0]?.tenant_id ?? null,
     platformSettings,
+    totalsForm: data.knobs.totalsForm,
   };
 }
 
@@ -26,7 +29,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -38,11 +41,14 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   ) {
     return badRequest('platformSettings must map setting ids to 0 or 1');
   }
+  const form = TOTALS_FORMS.find((f) => f === totalsForm);
+  if (totalsForm !== undefined && form === undefined) return badRequest('totalsForm must be "number" or "text"');
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
   if (expireIssuedTokens === true) for (const token of sessions.issued.keys()) sessions.expired.add(token);
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
+  if (form !== undefined) data.knobs.totalsForm = form;
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);

@@ -2,8 +2,6 @@ import { ANDROID, bodyKeys, expect, storedValue, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
 
-const NOT_FOUND = 'This page is not available.';
-
 async function logIn(page: Page, email = ADMIN_EMAIL, password = DEFAULT_STAFF_PASSWORD) {
   await page.getByLabel('Email address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -11,11 +9,13 @@ async function logIn(page: Page, email = ADMIN_EMAIL, password = DEFAULT_STAFF_P
 }
 
 test.describe('first start', () => {
-  test('without a stored user sends nothing and shows the login page after the wait', async ({ page, openApp, standIn }) => {
+  test('without a stored user renews nothing and shows the login page after the wait', async ({ page, openApp, standIn }) => {
     await openApp();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
     expect(await standIn.journal()).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
+    // The login page's own update check asks for the company record; nothing else is sent.
+    await expect.poll(async () => (await standIn.journal()).map((e) => e.path)).toEqual(['api/company']);
     await page.evaluate(() => window.tramboliDevice!.back());
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
@@ -59,7 +59,7 @@ test.describe('login page', () => {
 
   test('signs in: one request, the stored record, the registration, then the dashboard', async ({ page, standIn }) => {
     await logIn(page);
-    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     const [login] = await standIn.requests('api/companyUserlogin');
     expect(login?.method).toBe('POST');
     expect(login?.query).toBe('');
@@ -131,7 +131,7 @@ test.describe('start with a stored user', () => {
   async function signInAndReload(page: Page) {
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
     await logIn(page);
-    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     const before = JSON.parse(String(await storedValue(page, 'current_user'))) as Record<string, unknown>;
     return before;
   }
@@ -140,7 +140,7 @@ test.describe('start with a stored user', () => {
     await openApp(ANDROID);
     const before = await signInAndReload(page);
     await page.reload();
-    await expect(page.getByText(NOT_FOUND)).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 8000 });
     const [renewal] = await standIn.requests('api/autoLogin');
     expect(renewal?.query).toBe(`token=${encodeURIComponent(String(before['token']))}`);
     expect(renewal?.headers['authorization']).toBeUndefined();
