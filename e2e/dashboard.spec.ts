@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, storedValue, test, type StandInClient } from './fixtures.ts';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD, STORE_USER_EMAIL } from '../dev-backend/data.ts';
 
 const CARD_PATHS = ['api/store_count', 'api/totalorder', 'api/online_delivery_agents', 'api/customercount'];
@@ -127,6 +127,7 @@ test.describe('dashboard page', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByLabel('Side menu');
     await expect(menu.getByText(ADMIN_EMAIL)).toBeVisible();
+    await expect(menu.getByText('Amira Haddad')).toBeVisible();
     await expect(menu.getByRole('button')).toHaveText([/Dashboard/, /Orders/, /Notification/, /Offers/, /Stores/, /Products/, /Log Out/]);
     const offers = menu.getByRole('button', { name: 'Offers' });
     await offers.click();
@@ -136,6 +137,27 @@ test.describe('dashboard page', () => {
     await expect(offers).toHaveAttribute('aria-expanded', 'false');
     await menu.getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByText('Do you want to Logout?')).toBeVisible();
+  });
+
+  test('"No" in the logout dialog keeps the user; "Yes" signs out, forgets the device and opens the login page', async ({ page, standIn }) => {
+    const token = (JSON.parse(String(await storedValue(page, 'current_user'))) as { token: string }).token;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const logOut = page.getByLabel('Side menu').getByRole('button', { name: 'Log Out' });
+    await logOut.click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Do you want to Logout?')).toHaveCount(0);
+    expect(await storedValue(page, 'current_user')).not.toBeNull();
+    await logOut.click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => storedValue(page, 'current_user')).toBeNull();
+    await expect.poll(async () => (await standIn.requests('api/delete_cust_device')).length).toBe(1);
+    const [removal] = await standIn.requests('api/delete_cust_device');
+    expect(removal?.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(removal?.query).toMatch(
+      /^customer_id=\d+&unique_device_id=android-id-1&app_type_id=2&role_id=1&os=Android&browser=Google%20Chrome&user_ip=203.0.113.7$/,
+    );
+    expect(await storedValue(page, 'FcmToken')).toBe('push-token-1');
   });
 });
 
