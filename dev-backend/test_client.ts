@@ -3,6 +3,7 @@
 
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from './data.ts';
 import { startStandIn, type StandIn } from './server.ts';
+import { StandInControl } from './control_client.ts';
 
 export type HeaderSet = 'token' | 'json' | 'authorization' | 'none';
 
@@ -22,10 +23,7 @@ export interface Client {
 export async function startClient(): Promise<Client> {
   const standIn = await startStandIn({ port: 0, testMode: true });
   const base = standIn.url;
-  const control = async (path: string, body?: unknown): Promise<void> => {
-    const reply = await fetch(`${base}/__stand-in/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-    if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}: ${await reply.text()}`);
-  };
+  const control = new StandInControl(base);
   let adminToken: string | undefined;
   const client: Client = {
     standIn,
@@ -54,10 +52,10 @@ export async function startClient(): Promise<Client> {
       return JSON.parse(reply.text) as unknown;
     },
     async reset() {
-      await control('reset');
+      await control.reset();
       adminToken = undefined;
     },
-    settings: (knobs) => control('settings', knobs),
+    settings: (knobs) => control.settings(knobs),
   };
   return client;
 }

@@ -2,24 +2,9 @@
 // before every test, and opens the app on a simulated device.
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
+import { StandInControl, type JournalEntry } from '../dev-backend/control_client.ts';
 
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface ScriptedReply {
-  method: string;
-  path: string;
-  status: number;
-  body: string;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type { JournalEntry };
 
 export interface DeviceProfile {
   platform?: 'android' | 'ios' | 'web';
@@ -31,43 +16,8 @@ export interface DeviceProfile {
   pushService?: 'ok' | 'fail' | 'hang';
 }
 
-export class StandInClient {
-  readonly url: string;
-  constructor(url: string) {
-    this.url = url;
-  }
-
-  private async call(method: string, path: string, body?: unknown): Promise<Response> {
-    const reply = await fetch(`${this.url}/__stand-in/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`stand-in control ${path} answered ${reply.status}`);
-    return reply;
-  }
-
-  async journal(): Promise<JournalEntry[]> {
-    return (await (await this.call('GET', 'journal')).json()) as JournalEntry[];
-  }
-
-  /** The requests to one path, in the order they arrived. */
-  async requests(path: string): Promise<JournalEntry[]> {
-    return (await this.journal()).filter((e) => e.path.replace(/^\//, '') === path);
-  }
-
-  async script(reply: ScriptedReply): Promise<void> {
-    await this.call('POST', 'script', reply);
-  }
-
-  async settings(knobs: Record<string, unknown>): Promise<void> {
-    await this.call('POST', 'settings', knobs);
-  }
-
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset');
-  }
-}
+/** The stand-in's control path, as the tests use it. */
+export class StandInClient extends StandInControl {}
 
 export const ANDROID: DeviceProfile = { platform: 'android', deviceId: 'android-id-1', appVersion: '1.0.0', pushToken: 'push-token-1' };
 

@@ -1,14 +1,8 @@
 // What the simulated device of the test build exposes to the tests.
-export {};
+import type { TramboliDevice } from '../src/platform/simulated/control.ts';
+
 declare global {
   interface Window {
-    tramboliDevice?: {
-      back(): void;
-      launched(): string[];
-      exits(): number;
-      orientation(): string | null;
-      notificationsReady(): boolean;
-      stored(key: string): Promise<string | number | null>;
-    };
+    tramboliDevice?: TramboliDevice;
   }
 }

@@ -1,20 +1,15 @@
 // Unit tests run the request functions against the stand-in backend over real HTTP, with
 // in-memory device ports and a root navigator whose pages are plain markers.
 import { startStandIn, type StandIn } from '../../dev-backend/server.ts';
+import { StandInControl, type JournalEntry, type ScriptedReply } from '../../dev-backend/control_client.ts';
+
+export type { JournalEntry };
 import { clearConfiguration, setConfiguration } from '../lib/configuration';
 import { installPorts, type Ports } from '../platform/ports';
 import { memoryStore } from '../platform/memory_store';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
 
 const pages = new Map<string, () => null>();
 /** One marker component per route name, so the navigator can tell routes apart. */
@@ -34,7 +29,7 @@ export interface Harness {
   device: { platform: PlatformName; deviceId: string | null; pushToken: string | null; position: { latitude: number; longitude: number } | null };
   journal(): Promise<JournalEntry[]>;
   requests(path: string): Promise<JournalEntry[]>;
-  script(reply: { method: string; path: string; status: number; body: string; delay?: number; drop?: boolean; times?: number }): Promise<void>;
+  script(reply: ScriptedReply): Promise<void>;
   settings(knobs: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
   /** The route names of the pages on the stack, bottom first. */
@@ -43,27 +38,19 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const server = await startStandIn({ port: 0, testMode: true, appDir: null });
-  const control = async (method: string, path: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/__stand-in/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${path}: ${reply.status}`);
-    return reply;
-  };
+  const control = new StandInControl(server.url);
   const device: Harness['device'] = { platform: 'android', deviceId: 'android-id-1', pushToken: 'push-token-1', position: null };
   const harness: Harness = {
     server,
     store: memoryStore(),
     navigator: new Navigator((s) => markerRoute(s.name)),
     device,
-    journal: async () => (await (await control('GET', 'journal')).json()) as JournalEntry[],
-    requests: async (path) => (await harness.journal()).filter((e) => e.path.replace(/^\//, '') === path),
-    script: async (reply) => void (await control('POST', 'script', reply)),
-    settings: async (knobs) => void (await control('POST', 'settings', knobs)),
+    journal: () => control.journal(),
+    requests: (path) => control.requests(path),
+    script: (reply) => control.script(reply),
+    settings: (knobs) => control.settings(knobs),
     reset: async () => {
-      await control('POST', 'reset');
+      await control.reset();
       Object.assign(device, { platform: 'android', deviceId: 'android-id-1', pushToken: 'push-token-1', position: null });
       harness.store = memoryStore();
       harness.navigator = new Navigator((s) => markerRoute(s.name));

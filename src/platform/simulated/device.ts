@@ -4,6 +4,9 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
+import type { TramboliDevice } from './control';
+
+export type { TramboliDevice };
 
 export interface DeviceProfile {
   platform: PlatformName;
@@ -25,16 +28,6 @@ const DEFAULTS: DeviceProfile = {
   position: null,
   pushService: 'ok',
 };
-
-export interface TramboliDevice {
-  back(): void;
-  launched(): string[];
-  exits(): number;
-  orientation(): string | null;
-  notificationsReady(): boolean;
-  /** A value of the encrypted store, as the app reads it. */
-  stored(key: string): Promise<string | number | null>;
-}
 
 declare global {
   interface Window {

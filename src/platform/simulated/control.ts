@@ -1,0 +1,10 @@
+// What the simulated device lets a test drive and observe (window.tramboliDevice).
+export interface TramboliDevice {
+  back(): void;
+  launched(): string[];
+  exits(): number;
+  orientation(): string | null;
+  notificationsReady(): boolean;
+  /** A value of the encrypted store, as the app reads it. */
+  stored(key: string): Promise<string | number | null>;
+}
