@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Tramboli Admin',
   webDir: 'dist',
   plugins: {
+    // Requests go through the platform's HTTP stack (certificates by its standard rules), not the
+    // WebView's fetch with its cross-origin rules.
+    CapacitorHttp: {
+      enabled: true,
+    },
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },

@@ -88,7 +88,17 @@ test.describe('dashboard cards', () => {
     expect(storeCount?.headers['authorization']).toMatch(/^Bearer /);
     expect(storeCount?.query).toMatch(/^role_id=1&user_id=\d+&from_date=\d{4}-\d{2}-01&to_date=\d{4}-\d{2}-\d{2}$/);
 
-    await page.getByLabel('From date').fill('2026-12-05');
+    await page.getByRole('button', { name: 'From date' }).click();
+    const picker = page.getByRole('dialog', { name: 'From date' });
+    await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    // The picker opens on the current month; step back to December 2026 once the calendar has moved past it.
+    for (let month = new Date(new Date().getFullYear(), new Date().getMonth(), 1); month > new Date(2026, 11, 1);) {
+      await picker.getByRole('button', { name: 'Previous month' }).click();
+      month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+      await expect(picker.getByRole('button', { name: 'Show year picker' })).toHaveText(month.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
+    }
+    await picker.getByRole('button', { name: 'Saturday, December 5', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(async () => (await standIn.requests('api/customercount')).length).toBe(2);
     const again = await standIn.requests('api/totalorder');
     expect(again[1]?.query).toContain('from_date=2026-12-05&');

@@ -16,9 +16,6 @@ export const RouteGenerator = {
     const row = table.find(([name]) => name === settings.name);
     return row ? row[1](settings) : route(NotFoundPage, {});
   },
-  routeNames(): string[] {
-    return table.map(([name]) => name);
-  },
 };
 
 /** The product list as "/products" builds it, pushed without a name by the dashboard's card. */

@@ -1,6 +1,6 @@
 // The base of the shared controllers: a stack of bound pages in the order they were bound.
 // `refresh()` redraws the most recently bound page that is still open.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { usePageContext, type PageContext } from '../elements/navigation_service';
 
 interface Binding {
@@ -37,10 +37,6 @@ export class Controller {
 export function useController(controller: Controller): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = usePageContext();
-  const bound = useRef(false);
-  useEffect(() => {
-    bound.current = true;
-    return controller.bind({ redraw, page });
-  }, [controller, page]);
+  useEffect(() => controller.bind({ redraw, page }), [controller, page]);
   return redraw;
 }

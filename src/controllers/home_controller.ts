@@ -32,6 +32,8 @@ export class HomeController extends Controller {
   pageFirstCount = 0;
   isLoading = true;
   notificationList: JsonObject[] = [];
+  // A reset or a newer page load makes the answers of the loads before it stale.
+  private notificationGeneration = 0;
 
   async getCompanyDetails(): Promise<CompanyModel[]> {
     let rows: JsonValue;
@@ -55,13 +57,16 @@ export class HomeController extends Controller {
   }
 
   async getAllNotification(offset: number): Promise<JsonObject[]> {
+    const generation = ++this.notificationGeneration;
     this.isLoading = true;
     const user = await getCurrentUser();
     if (user) {
       const deviceId = await this.getUniqueDeviceId();
       const reply = await getNotification(user, offset, deviceId);
+      if (generation !== this.notificationGeneration) return this.notificationList;
       if (Array.isArray(reply)) for (const row of reply) if (isJsonObject(row)) this.notificationList.push(row);
     }
+    if (generation !== this.notificationGeneration) return this.notificationList;
     this.isEmpty = this.notificationList.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(offset);
@@ -80,6 +85,7 @@ export class HomeController extends Controller {
   }
 
   resetNotifications(): void {
+    this.notificationGeneration += 1;
     this.notificationList = [];
     this.pageFirstCount = 0;
     this.refresh();

@@ -103,6 +103,31 @@ describe('getOrders', () => {
     expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2]);
   });
 
+  it('leaves out a revenue row without a usable total and never shows the last total', async () => {
+    con.totalRevenue = 99;
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1, 2], { totalamount: 'n/a' }) });
+    await con.getOrders('', '', 5, 1, 0, true, 0);
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([2]);
+    expect([con.totalRevenue, con.lastLoadFailed, con.pageFirstCount]).toEqual([0, true, 2]);
+  });
+
+  it('keeps the agents of the two lists apart', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1], { delivery_boys: [{ delivery_boy_id: 9 }] }) });
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    con.orderList[0]!.deliveryBoys[0]!['delivery_boy_id'] = 10;
+    expect(con.filterOrderList[0]!.deliveryBoys[0]!['delivery_boy_id']).toBe(9);
+  });
+
+  it('keeps the flags set while a search is still under way', async () => {
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([5]), delay: 300 });
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1]) });
+    const search = con.getSearchOrders(5, 5);
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    expect(con.isLoading).toBe(true);
+    await search;
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+
   it('clears the flags and sends nothing without a stored user', async () => {
     await h.store.remove(CURRENT_USER_KEY);
     await con.getOrders('', '', 5, 0, 1, false, 0);
@@ -145,7 +170,29 @@ describe('getStores', () => {
   });
 });
 
+describe('getStores and running order loads', () => {
+  it('drops the answer of an order load that a store load has replaced', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2]), delay: 200 });
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: '[]', delay: 400 });
+    const orders = con.getOrders('', '', 5, 0, 1, false, 0);
+    const stores = con.getStores(null, '', '', 0, 1, '', false);
+    await orders;
+    expect(con.orderList).toEqual([]);
+    expect(con.isLoading).toBe(true);
+    await stores;
+    expect([con.orderList, con.isLoading]).toEqual([[], false]);
+  });
+});
+
 describe('getSearchOrders', () => {
+  it('shows no earlier results when a search fails', async () => {
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([30]) });
+    await con.getSearchOrders(5, 30);
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: '<html>' });
+    await con.getSearchOrders(5, 31);
+    expect(con.orderSearchList).toEqual([]);
+  });
+
   it('keeps every row in answer order, without a user record on the request', async () => {
     await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([30, 10, 20]) });
     await con.getSearchOrders(5, 10);

@@ -54,8 +54,6 @@ export function storeLabel(store: Store): string {
   return `${store.storeId} ${store.storeName}`;
 }
 
-export type LoadOutcome = 'ok' | 'failed';
-
 export class OrderController extends Controller {
   private static shared: OrderController | null = null;
   static get instance(): OrderController {
@@ -118,10 +116,20 @@ export class OrderController extends Controller {
   /** The last order load failed or held a row that could not be read; pages show their failure text. */
   lastLoadFailed = false;
 
-  // Each load takes a generation; only the newest one applies its answer and clears the flags.
+  // Each load takes a generation; only the newest of its kind applies its answer, and the shared
+  // loading flags clear once no newest load of any kind is still under way.
   private orderGeneration = 0;
   private storeGeneration = 0;
   private searchGeneration = 0;
+  private pending = { orders: false, stores: false, search: false };
+
+  private settle(kind: keyof OrderController['pending']): void {
+    this.pending[kind] = false;
+    if (!this.pending.orders && !this.pending.stores && !this.pending.search) {
+      this.isSearchLoading = false;
+      this.isLoading = false;
+    }
+  }
 
   /** The open order's details; reading it before any order was opened is an error. */
   get Ordersummary(): OrderSummaryModel {
@@ -150,6 +158,7 @@ export class OrderController extends Controller {
     filters: OrderFilters = {},
   ): Promise<OrderModel[]> {
     const generation = ++this.orderGeneration;
+    this.pending.orders = true;
     this.isSearchLoading = true;
     this.isLoading = true;
     this.selectedFilterIndex = 0;
@@ -179,8 +188,7 @@ export class OrderController extends Controller {
     }
     if (generation !== this.orderGeneration) return this.orderList;
     this.lastLoadFailed = failed;
-    this.isSearchLoading = false;
-    this.isLoading = false;
+    this.settle('orders');
     this.refresh();
     return this.orderList;
   }
@@ -188,29 +196,38 @@ export class OrderController extends Controller {
   /** Applies one answer; false when some row could not be read (the readable ones are kept). */
   private applyOrderPage(rows: JsonValue[], statusGroup: number, revenue: boolean, offset: number): boolean {
     let readable = true;
+    // A new revenue list never shows the total of the one before.
+    if (revenue && offset === 0) this.totalRevenue = 0;
     const first = rows[0];
+    let skipFirst = false;
     if (first === undefined) {
       this.setTabCount(statusGroup, 0);
     } else if (isJsonObject(first)) {
       if (revenue) {
         const total = revenueTotal(first);
-        if (total === null) readable = false;
+        // A revenue row without a usable total cannot be read.
+        if (total === null) skipFirst = true;
         else this.totalRevenue = total;
       }
       const count = first['rowcount'];
       this.setTabCount(statusGroup, typeof count === 'number' && Number.isInteger(count) && !isWrittenAsDecimal(first, 'rowcount') ? count : 0);
     }
-    for (const row of rows) {
+    rows.forEach((row, index) => {
+      if (index === 0 && skipFirst) {
+        readable = false;
+        return;
+      }
       try {
-        // Two separate reads: a change to an order in one list does not show in the other.
+        // Two separate reads, agents copied too: a change to an order in one list does not show in the other.
         const shown = OrderModel.fromJson(row);
         const preview = OrderModel.fromJson(row);
+        preview.deliveryBoys = preview.deliveryBoys.map((agent) => ({ ...agent }));
         this.orderList.push(shown);
         this.filterOrderList.push(preview);
       } catch {
         readable = false;
       }
-    }
+    });
     // The next page starts after every row received, readable or not.
     this.pageFirstCount = offset + rows.length;
     return readable;
@@ -227,6 +244,10 @@ export class OrderController extends Controller {
     filters: StoreLoadFilters = {},
   ): Promise<void> {
     const generation = ++this.storeGeneration;
+    // The order loads still under way belong to the store choice this load replaces.
+    this.orderGeneration += 1;
+    this.pending.orders = false;
+    this.pending.stores = true;
     this.storeList = [];
     this.selectedStoreLabel = null;
     this.isLoading = true;
@@ -254,6 +275,7 @@ export class OrderController extends Controller {
       }
     }
     this.storeList = stores;
+    this.lastLoadFailed = !Array.isArray(reply);
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
         const wanted = appProviders().company.storeId;
@@ -267,10 +289,8 @@ export class OrderController extends Controller {
         orderStatusCode: filters.orderStatusCode ?? 0,
       });
       void getFilteredSaleReport(this.storeId, this.searchOrderNo, fromDate, toDate, this.fromDate).catch(() => undefined);
-    } else {
-      this.isSearchLoading = false;
-      this.isLoading = false;
     }
+    this.settle('stores');
     this.refresh();
   }
 
@@ -282,6 +302,7 @@ export class OrderController extends Controller {
 
   async getSearchOrders(storeId: number, orderNumber: number): Promise<void> {
     const generation = ++this.searchGeneration;
+    this.pending.search = true;
     this.isSearchLoading = true;
     this.isLoading = true;
     let reply: JsonValue | null;
@@ -301,9 +322,11 @@ export class OrderController extends Controller {
         }
       }
       this.orderSearchList = found;
+    } else {
+      // A failed search shows no results rather than those of an earlier order number.
+      this.orderSearchList = [];
     }
-    this.isSearchLoading = false;
-    this.isLoading = false;
+    this.settle('search');
     this.refresh();
   }
 

@@ -14,7 +14,7 @@ import {
   updateAgentVerification as updateAgentVerificationRequest,
 } from '../repository/service_repository';
 import { isSignInRecord } from '../repository/user_record';
-import { beginSession, getCurrentUser, getUniqueDeviceId, removeCurrentUser, removeDevice, setCurrentUser } from '../elements/app_service';
+import { beginSession, getCurrentUser, removeCurrentUser, removeDevice, setCurrentUser } from '../elements/app_service';
 import { rootNavigator } from '../elements/navigation_service';
 
 export const LOGIN_MESSAGES = {
@@ -109,7 +109,7 @@ export class UserController extends Controller {
       const record = tryDecodeJson(body);
       if (isSignInRecord(record)) {
         beginSession();
-        void setCurrentUser(record);
+        void setCurrentUser(record).catch(() => undefined);
         navigator.pushNamed('/DashBoard');
       }
     }
@@ -118,12 +118,15 @@ export class UserController extends Controller {
 
   /** Signs the user out of this device; callers navigate. */
   async logOut(): Promise<void> {
-    const user = await getCurrentUser();
-    await removeCurrentUser();
+    // From here on, answers of the session that ends store nothing.
     beginSession();
-    if (!user) return;
-    this.deviceId = await getUniqueDeviceId();
-    await removeDevice(user, this.deviceId);
+    const held = getCurrentUser();
+    const removal = removeDevice(held, (id) => {
+      this.deviceId = id;
+    });
+    await held;
+    await removeCurrentUser();
+    await removal;
   }
 
   async getRoles(): Promise<RoleRow[]> {

@@ -45,10 +45,15 @@ export function removeCurrentUser(): Promise<void> {
   return writeUserRecord(() => ports().store.remove(CURRENT_USER_KEY));
 }
 
+/** The stored record; null when there is none, or when the store cannot be read at all. */
 export async function getCurrentUser(): Promise<UserRecord | null> {
   await userWrites;
-  const text = await ports().store.getString(CURRENT_USER_KEY);
-  return text === null ? null : asUserRecord(tryDecodeJson(text));
+  try {
+    const text = await ports().store.getString(CURRENT_USER_KEY);
+    return text === null ? null : asUserRecord(tryDecodeJson(text));
+  } catch {
+    return null;
+  }
 }
 
 export async function getUniqueDeviceId(): Promise<string | null> {
@@ -73,7 +78,7 @@ export function enqueueDeviceWork(work: () => Promise<unknown>): Promise<void> {
   return next;
 }
 
-/** Waits for every registration and removal started so far (tests, and a clean sign-out). */
+/** Waits for every registration and removal started so far. */
 export function deviceWorkSettled(): Promise<void> {
   return deviceQueue;
 }
@@ -83,32 +88,62 @@ export function beginSession(): void {
   epoch += 1;
 }
 
-/** Stores the record and registers the device for push messages; completes once the token is written. */
-export async function setCurrentUser(user: UserRecord): Promise<void> {
-  await writeUserRecord(() => ports().store.setString(CURRENT_USER_KEY, encodeJson(user)));
-  let pushToken: string | null;
-  try {
-    pushToken = await ports().push.getToken();
-  } catch {
-    pushToken = null;
-  }
-  if (!pushToken) return;
-  void ports()
-    .store.setString(FCM_TOKEN_KEY, pushToken)
-    .catch(() => undefined);
-  const userId = user['company_users_id'] ?? null;
-  const roleId = user['user_role_id'] ?? null;
-  void enqueueDeviceWork(async () => {
-    const id = await getUniqueDeviceId();
-    // Without a device id the backend cannot tell this installation apart: nothing to register.
-    if (id === null) return;
-    await regMobileForNotification(pushToken, userId, id, roleId);
+/** A push service that does not give a token in this time gives none: the device queue must move on. */
+export const PUSH_TOKEN_LIMIT_MS = 10_000;
+
+function pushTokenWithin(ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    ports()
+      .push.getToken()
+      .then(
+        (t) => resolve(t),
+        () => resolve(null),
+      )
+      .finally(() => clearTimeout(timer));
   });
 }
 
-/** Sign-out's removal of the device, queued behind the registrations before it. */
-export function removeDevice(user: UserRecord, id: string | null): Promise<void> {
+/**
+ * Stores the record and registers the device for push messages; completes once the push token is
+ * written. The registration takes its place in the device queue at once, so it keeps the order in
+ * which sign-ins and sign-outs happened, and is dropped when the session has moved on meanwhile.
+ */
+export async function setCurrentUser(user: UserRecord): Promise<void> {
+  const session = sessionEpoch();
+  const userId = user['company_users_id'] ?? null;
+  const roleId = user['user_role_id'] ?? null;
+  const written = writeUserRecord(() => ports().store.setString(CURRENT_USER_KEY, encodeJson(user)));
+  const token = written.then(
+    () => pushTokenWithin(PUSH_TOKEN_LIMIT_MS),
+    () => null,
+  );
+  void enqueueDeviceWork(async () => {
+    const fcm = await token;
+    if (!fcm || session !== sessionEpoch()) return;
+    const id = await getUniqueDeviceId();
+    // Without a device id the backend cannot tell this installation apart: nothing to register.
+    if (id === null) return;
+    await regMobileForNotification(fcm, userId, id, roleId);
+  });
+  await written;
+  const fcm = await token;
+  if (fcm)
+    void ports()
+      .store.setString(FCM_TOKEN_KEY, fcm)
+      .catch(() => undefined);
+}
+
+/**
+ * Sign-out's removal of the device for the record that `held` yields, queued now behind the
+ * registrations started before it.
+ */
+export function removeDevice(held: Promise<UserRecord | null>, onDeviceId: (id: string | null) => void): Promise<void> {
   return enqueueDeviceWork(async () => {
+    const user = await held;
+    if (!user) return;
+    const id = await getUniqueDeviceId();
+    onDeviceId(id);
     if (id === null) return;
     await deleteDevice(user['company_users_id'] ?? null, id, user['user_role_id'] ?? null, user);
   });
@@ -202,9 +237,10 @@ export function updateAlertFor(company: JsonValue | undefined, platform: Platfor
 // Several pages start the check as they open; one update dialog at a time is enough.
 let openUpdateAlert: { navigator: Navigator; entryId: number } | null = null;
 
+/** Open and in sight: one that a page was later pushed over no longer counts, so it is shown again. */
 function updateAlertIsOpen(): boolean {
   const open = openUpdateAlert;
-  return open !== null && open.navigator === NavigationService.navigatorKey.current && open.navigator.isOpen(open.entryId);
+  return open !== null && open.navigator === NavigationService.navigatorKey.current && open.navigator.isTop(open.entryId);
 }
 
 function showUpdateAlert(alert: UpdateAlertProps, platform: PlatformName): void {

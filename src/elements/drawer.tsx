@@ -14,7 +14,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { getCurrentUser, getPlatformSettings } from './app_service';
-import { getAllUserPrivilages, type PrivilegeGroup } from './drawer_items';
+import { getAllUserPrivilages, type PrivilegeGroup } from '../models/DrawerItems';
 import { route, usePageContext } from './navigation_service';
 import { LogOutWidget } from '../pages/logout';
 import { useScreen } from '../lib/screen';

@@ -43,6 +43,13 @@ describe('Navigator', () => {
     expect(exit).toHaveBeenCalledTimes(exits);
   });
 
+  it('leaves a dialog that may not be dismissed open on back', () => {
+    const { nav } = navigator();
+    void nav.showDialog(route(B, {}), { dismissible: false });
+    nav.back();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
   it("goes to the top page's own back handler", () => {
     const { nav, exit } = navigator();
     const page = nav.pushNamed('/B');

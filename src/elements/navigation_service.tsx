@@ -118,6 +118,11 @@ export class Navigator extends ChangeNotifier {
     if (this.top?.id === id) this.pop();
   }
 
+  /** Whether the entry is the top of the stack. */
+  isTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
   showDialog(route: PageRoute, options: { dismissible?: boolean } = {}): Promise<void> {
     return new Promise((resolve) => {
       this.add(route, 'dialog', { dismissible: options.dismissible ?? true, onClosed: resolve });
@@ -134,8 +139,10 @@ export class Navigator extends ChangeNotifier {
     const top = this.top;
     if (!top) return;
     if (top.backHandler) top.backHandler();
-    else if (top.kind === 'dialog') this.pop();
-    else if (this.stack.length > 1) this.pop();
+    else if (top.kind === 'dialog') {
+      // A dialog that a tap outside may not close is not closed by back either.
+      if (top.dismissible) this.pop();
+    } else if (this.stack.length > 1) this.pop();
     else this.exitApp();
   }
 

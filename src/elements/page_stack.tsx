@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { PageContextValue, renderRoute, type Navigator, type PageContext, type StackEntry } from './navigation_service';
 import './page_stack.css';
 
@@ -20,17 +20,36 @@ function useNavigatorVersion(navigator: Navigator): number {
   );
 }
 
-function Dialog({ navigator, entry }: { navigator: Navigator; entry: StackEntry }) {
-  return (
-    <div className="stack-dialog" role="presentation" onClick={(e) => e.target === e.currentTarget && entry.dismissible && navigator.popEntry(entry.id)}>
-      <div role="dialog" aria-modal="true" className="stack-dialog-body">
-        {renderRoute(entry.route)}
-      </div>
-    </div>
-  );
+interface EntryProps {
+  navigator: Navigator;
+  entry: StackEntry;
+  /** A page: whether it is the one in sight. A dialog: whether it lies above that page. */
+  shown: boolean;
 }
 
-/** Every entry stays mounted; only the top page (and the dialogs above it) is shown. */
+// Redrawn only when its own entry changes or comes into or out of sight, not on every push and pop.
+const StackEntryView = memo(function StackEntryView({ navigator, entry, shown }: EntryProps) {
+  const body =
+    entry.kind === 'page' ? (
+      <div className="stack-page" hidden={!shown} aria-hidden={!shown}>
+        {renderRoute(entry.route)}
+      </div>
+    ) : (
+      <div
+        className="stack-dialog"
+        role="presentation"
+        hidden={!shown}
+        onClick={(e) => e.target === e.currentTarget && entry.dismissible && navigator.popEntry(entry.id)}
+      >
+        <div role="dialog" aria-modal="true" className="stack-dialog-body">
+          {renderRoute(entry.route)}
+        </div>
+      </div>
+    );
+  return <PageContextValue.Provider value={contextFor(navigator, entry)}>{body}</PageContextValue.Provider>;
+});
+
+/** Every entry stays mounted; only the top page and the dialogs above it are shown. */
 export function PageStack({ navigator }: { navigator: Navigator }) {
   useNavigatorVersion(navigator);
   const entries = navigator.entries;
@@ -42,15 +61,7 @@ export function PageStack({ navigator }: { navigator: Navigator }) {
   return (
     <>
       {entries.map((entry, i) => (
-        <PageContextValue.Provider key={entry.id} value={contextFor(navigator, entry)}>
-          {entry.kind === 'page' ? (
-            <div className="stack-page" hidden={i !== visiblePage} aria-hidden={i !== visiblePage}>
-              {renderRoute(entry.route)}
-            </div>
-          ) : (
-            <Dialog navigator={navigator} entry={entry} />
-          )}
-        </PageContextValue.Provider>
+        <StackEntryView key={entry.id} navigator={navigator} entry={entry} shown={entry.kind === 'page' ? i === visiblePage : i > visiblePage} />
       ))}
       {snack && (
         <div key={snack.id} className="snack-bar" role="status">

@@ -7,23 +7,219 @@ export type JsonObject = { [key: string]: JsonValue };
 
 const decimalKeys = new WeakMap<object, Set<string>>();
 
+function setDecimal(holder: object, key: string, decimal: boolean): void {
+  let keys = decimalKeys.get(holder);
+  if (!decimal) {
+    keys?.delete(key);
+    return;
+  }
+  if (!keys) {
+    keys = new Set();
+    decimalKeys.set(holder, keys);
+  }
+  keys.add(key);
+}
+
 interface ReviverContext {
   source?: string;
 }
 
+function reviveDecimals(this: object, key: string, value: unknown, context?: ReviverContext): unknown {
+  if (typeof value === 'number' && context?.source !== undefined && /[.eE]/.test(context.source)) {
+    setDecimal(this, key, true);
+  }
+  return value;
+}
+
+// Older WebViews call the reviver without the source text, so 15.0 would pass for 15 there.
+const reviverSeesSource = ((): boolean => {
+  let source: string | undefined;
+  JSON.parse('[1.0]', (_key: string, value: unknown, context?: ReviverContext) => {
+    source ??= context?.source;
+    return value;
+  });
+  return source === '1.0';
+})();
+
 /** Parses JSON text; throws SyntaxError on anything that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return JSON.parse(text, function (this: object, key: string, value: unknown, context?: ReviverContext) {
-    if (typeof value === 'number' && context?.source !== undefined && /[.eE]/.test(context.source)) {
-      let keys = decimalKeys.get(this);
-      if (!keys) {
-        keys = new Set();
-        decimalKeys.set(this, keys);
-      }
-      keys.add(key);
+  return reviverSeesSource ? (JSON.parse(text, reviveDecimals) as JsonValue) : decodeJsonPortable(text);
+}
+
+interface Cursor {
+  readonly text: string;
+  at: number;
+  /** Whether the number read last had a fraction or exponent. */
+  decimal: boolean;
+}
+
+/** Strict JSON reader that needs no engine support to record decimals; values match JSON.parse. */
+export function decodeJsonPortable(text: string): JsonValue {
+  const cursor: Cursor = { text, at: 0, decimal: false };
+  const value = readValue(cursor);
+  skipSpace(cursor);
+  if (cursor.at < text.length) fail(cursor);
+  return value;
+}
+
+function fail(cursor: Cursor): never {
+  const char = cursor.text[cursor.at];
+  throw new SyntaxError(char === undefined ? 'Unexpected end of JSON input' : `Unexpected token ${JSON.stringify(char)} in JSON at position ${cursor.at}`);
+}
+
+function skipSpace(cursor: Cursor): void {
+  const { text } = cursor;
+  let at = cursor.at;
+  for (let c = text.charCodeAt(at); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(at)) at++;
+  cursor.at = at;
+}
+
+function expectChar(cursor: Cursor, char: string): void {
+  skipSpace(cursor);
+  if (cursor.text[cursor.at] !== char) fail(cursor);
+  cursor.at++;
+}
+
+function readValue(cursor: Cursor): JsonValue {
+  skipSpace(cursor);
+  const char = cursor.text[cursor.at];
+  switch (char) {
+    case '{':
+      return readObject(cursor);
+    case '[':
+      return readArray(cursor);
+    case '"':
+      return readString(cursor);
+    case 't':
+      return readWord(cursor, 'true', true);
+    case 'f':
+      return readWord(cursor, 'false', false);
+    case 'n':
+      return readWord(cursor, 'null', null);
+    default:
+      return readNumber(cursor);
+  }
+}
+
+function readWord<T extends JsonValue>(cursor: Cursor, word: string, value: T): T {
+  if (!cursor.text.startsWith(word, cursor.at)) fail(cursor);
+  cursor.at += word.length;
+  return value;
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+function readNumber(cursor: Cursor): number {
+  NUMBER.lastIndex = cursor.at;
+  const match = NUMBER.exec(cursor.text);
+  if (!match) return fail(cursor);
+  cursor.at = NUMBER.lastIndex;
+  cursor.decimal = match[1] !== undefined || match[2] !== undefined;
+  return Number(match[0]);
+}
+
+const ESCAPES = new Map([
+  ['"', '"'],
+  ['\\', '\\'],
+  ['/', '/'],
+  ['b', '\b'],
+  ['f', '\f'],
+  ['n', '\n'],
+  ['r', '\r'],
+  ['t', '\t'],
+]);
+
+function readString(cursor: Cursor): string {
+  const { text } = cursor;
+  let at = cursor.at + 1;
+  let start = at;
+  let out = '';
+  for (;;) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) break;
+    // Also catches the end of the text: charCodeAt gives NaN there.
+    if (!(c >= 0x20)) {
+      cursor.at = at;
+      fail(cursor);
     }
-    return value;
-  }) as JsonValue;
+    if (c !== 0x5c) {
+      at++;
+      continue;
+    }
+    out += text.slice(start, at);
+    const escape = text[at + 1] ?? '';
+    const simple = ESCAPES.get(escape);
+    if (simple !== undefined) {
+      out += simple;
+      at += 2;
+    } else if (escape === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(at + 2, at + 6))) {
+      // Halves of a surrogate pair join up by concatenation; lone halves stay, as JSON.parse keeps them.
+      out += String.fromCharCode(parseInt(text.slice(at + 2, at + 6), 16));
+      at += 6;
+    } else {
+      cursor.at = at + 1;
+      fail(cursor);
+    }
+    start = at;
+  }
+  cursor.at = at + 1;
+  return out + text.slice(start, at);
+}
+
+function readArray(cursor: Cursor): JsonValue[] {
+  const array: JsonValue[] = [];
+  cursor.at++;
+  skipSpace(cursor);
+  if (cursor.text[cursor.at] === ']') {
+    cursor.at++;
+    return array;
+  }
+  for (;;) {
+    const value = readValue(cursor);
+    if (typeof value === 'number' && cursor.decimal) setDecimal(array, String(array.length), true);
+    array.push(value);
+    skipSpace(cursor);
+    const char = cursor.text[cursor.at];
+    cursor.at++;
+    if (char === ']') return array;
+    if (char !== ',') {
+      cursor.at--;
+      fail(cursor);
+    }
+  }
+}
+
+function readObject(cursor: Cursor): JsonObject {
+  const object: JsonObject = {};
+  cursor.at++;
+  skipSpace(cursor);
+  if (cursor.text[cursor.at] === '}') {
+    cursor.at++;
+    return object;
+  }
+  for (;;) {
+    skipSpace(cursor);
+    if (cursor.text[cursor.at] !== '"') fail(cursor);
+    const key = readString(cursor);
+    expectChar(cursor, ':');
+    const value = readValue(cursor);
+    // Plain assignment of "__proto__" would swap the prototype; JSON.parse makes it an own member.
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+    } else {
+      object[key] = value;
+    }
+    // A repeated key keeps only its last value, and with it only that value's decimal mark.
+    setDecimal(object, key, typeof value === 'number' && cursor.decimal);
+    skipSpace(cursor);
+    const char = cursor.text[cursor.at];
+    cursor.at++;
+    if (char === '}') return object;
+    if (char !== ',') {
+      cursor.at--;
+      fail(cursor);
+    }
+  }
 }
 
 /** Parses JSON text, or gives undefined when it is not JSON. */

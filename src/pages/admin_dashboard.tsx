@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { useScreen } from '../lib/screen';
-import { borderColor, buttonColor } from '../elements/app_colors';
+import { buttonColor } from '../elements/app_colors';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
@@ -20,37 +20,7 @@ import { DrawerWidget } from '../elements/drawer';
 import { productListRoute, offersChooserRoute } from '../route_generator';
 import './admin_dashboard.css';
 
-export interface DateWidgetProps {
-  date: string;
-  /** Screen height, CSS px. */
-  height: number;
-  /** Screen width, CSS px. */
-  width: number;
-}
-
-/** The bordered box of a from or to date; the caller handles the tap. */
-export function DateWidget({ date, height, width }: DateWidgetProps) {
-  const screen = useScreen();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        boxSizing: 'border-box',
-        height: height * 0.05,
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: width * 0.01,
-        border: `1px solid ${borderColor}`,
-        borderRadius: 5,
-        color: '#000000',
-        fontSize: screen.font(12, 14),
-        textAlign: 'center',
-      }}
-    >
-      {date}
-    </div>
-  );
-}
+export { DateWidget, type DateWidgetProps } from '../elements/date_widget';
 
 /** The landing page after sign-in: the period row and the cards the user's role and company allow. */
 export function Dashboard() {
@@ -66,16 +36,21 @@ export function Dashboard() {
   const [replies, setReplies] = useState<CardReplies>({ storeCount: undefined, totalOrder: undefined, onlineAgents: undefined, customerCount: undefined });
   const [menuOpen, setMenuOpen] = useState(false);
   const generation = useRef(0);
+  /** The period the cards were last asked for. */
+  const loadedPeriod = useRef('');
 
   // Only the newest period's answers are shown, and only the newest load ends the busy state.
   const cardDetails = useCallback(async (fromDate: string, toDate: string) => {
     const mine = ++generation.current;
+    loadedPeriod.current = `${fromDate}/${toDate}`;
     setIsLoading(true);
-    const user = await getCurrentUser();
-    const next = user ? await loadCardReplies(user, fromDate, toDate) : null;
-    if (mine !== generation.current) return;
-    if (next) setReplies(next);
-    setIsLoading(false);
+    try {
+      const user = await getCurrentUser();
+      const next = user ? await loadCardReplies(user, fromDate, toDate) : null;
+      if (mine === generation.current && next) setReplies(next);
+    } finally {
+      if (mine === generation.current) setIsLoading(false);
+    }
   }, []);
 
   useEffect(() => {
@@ -89,16 +64,23 @@ export function Dashboard() {
     void getPlatformSettings().then(setPlatformSettingsMap, () => undefined);
   }, [con, homeController, page, cardDetails]);
 
+  // Another page may have moved the shared period meanwhile: the figures follow the dates shown.
+  useEffect(() => {
+    if (loadedPeriod.current !== '' && loadedPeriod.current !== `${con.fromDate}/${con.toDate}`) void cardDetails(con.fromDate, con.toDate);
+  });
+
   // Back closes the side menu first; on the dashboard itself it asks whether to leave the app.
   useBackAction(() => (menuOpen ? setMenuOpen(false) : void showExitPopup(page)));
 
-  const pick = (box: PeriodBox) => (date: Date) => {
+  const pick = (box: PeriodBox, date: Date) => {
     const next = applyPick(con, box, date);
     if (!next) return;
     Object.assign(con, next);
     redraw();
     void cardDetails(con.fromDate, con.toDate);
   };
+  const selectFromDate = (date: Date) => pick('from', date);
+  const selectToDate = (date: Date) => pick('to', date);
 
   const open = (card: DashboardCard) => {
     const action = card.action;
@@ -132,8 +114,8 @@ export function Dashboard() {
       ) : (
         <div className="dashboard-body">
           <div className="period-row" style={{ gap: screen.w(0.03), padding: screen.w(0.03) }}>
-            <DatePickerBox date={con.fromDate} label="From date" start={pickerStart(con, 'from', new Date())} onPicked={pick('from')} />
-            <DatePickerBox date={con.toDate} label="To date" start={pickerStart(con, 'to', new Date())} onPicked={pick('to')} />
+            <DatePickerBox date={con.fromDate} label="From date" start={pickerStart(con, 'from', new Date())} onPicked={selectFromDate} />
+            <DatePickerBox date={con.toDate} label="To date" start={pickerStart(con, 'to', new Date())} onPicked={selectToDate} />
           </div>
           <div className="card-grid" style={{ gap: screen.w(0.03), padding: `0 ${screen.w(0.03)}px ${screen.w(0.03)}px` }}>
             {cards.map((card) => (

@@ -1,6 +1,7 @@
 // Which dashboard cards a user sees, and what each one says.
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { parseAmountText } from '../models/json_readers';
+import type { CardReplies } from './dashboard_load';
 
 export type CardAction = { route: string } | { products: true } | { offers: true } | null;
 
@@ -11,18 +12,13 @@ export interface DashboardCard {
   action: CardAction;
 }
 
-export interface CardInputs {
+export interface CardInputs extends CardReplies {
   /** "user_role_id" as the record holds it; only the number 1 is role 1. */
   roleId: JsonValue | undefined;
   tenantId: number;
   /** Undefined until the platform flags have loaded. */
   deliveryModuleEnabled: boolean | undefined;
   currencyCode: string;
-  /** Decoded replies; undefined until each has arrived. */
-  storeCount: JsonValue | undefined;
-  totalOrder: JsonValue | undefined;
-  onlineAgents: JsonValue | undefined;
-  customerCount: JsonValue | undefined;
 }
 
 function firstRowField(reply: JsonValue | undefined, key: string): JsonValue | undefined {
@@ -65,7 +61,7 @@ export function dashboardCards(input: CardInputs): DashboardCard[] {
     { title: 'Total Sale', value: '', image: 'assets/images/sales.png', action: { route: '/TotalSale' } },
     input.customerCount !== undefined && {
       title: 'New Customer',
-      value: `Count: ${input.customerCount === null ? 'null' : asText(input.customerCount)}`,
+      value: `Count: ${asText(input.customerCount)}`,
       image: 'assets/images/target.png',
       action: { route: '/NewCustomer' },
     },

@@ -4,6 +4,7 @@ import type { JsonValue } from '../lib/json';
 import type { UserRecord } from '../repository/user_record';
 import { getCustomerCount, getOnlineAgent, getTotalOrder, getTotalStore } from '../repository/service_repository';
 
+/** Decoded replies; undefined until each has arrived (or when its request failed outright). */
 export interface CardReplies {
   storeCount: JsonValue | undefined;
   totalOrder: JsonValue | undefined;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useController } from '../controllers/controller';
-import { loginOutcome, UserController } from '../controllers/user_controller';
+import { UserController } from '../controllers/user_controller';
 import { useBackAction, usePageContext } from '../elements/navigation_service';
 import { getMobileVersion } from '../elements/app_service';
 import { useScreen } from '../lib/screen';
@@ -38,9 +38,8 @@ export function LoginWidget() {
     controller.password = password;
     controller.isLoggingIn = true;
     redraw();
-    void controller.postLogin(controller.email, controller.password).then((body) => {
-      if (loginOutcome(body) === 'signed-in') setPassword('');
-    });
+    // The typed password is not kept once the request is over, whatever its outcome.
+    void controller.postLogin(controller.email, controller.password).finally(() => setPassword(''));
   };
 
   return (
@@ -60,8 +59,10 @@ export function LoginWidget() {
           <IonInput
             label="Email address"
             labelPlacement="floating"
-            type="email"
+            type="text"
             inputmode="email"
+            autocapitalize="off"
+            spellcheck={false}
             autocomplete="username"
             value={email}
             onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}

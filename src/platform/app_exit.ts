@@ -17,8 +17,14 @@ export function nativeBackButton(): BackButton {
   return { listen: (handler) => void App.addListener('backButton', () => handler()) };
 }
 
+/** A tab the user opened cannot be closed by script: step back past the app's own history entries. */
 export function webAppExit(): AppExit {
-  return { exit: () => window.close() };
+  return {
+    exit: () => {
+      window.close();
+      history.go(-2);
+    },
+  };
 }
 
 /** The browser's back button: keep one guard entry in the history and turn each pop into a back action. */

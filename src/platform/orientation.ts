@@ -4,8 +4,13 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * The Android manifest (sensorPortrait) and the iOS Info.plist already allow exactly portrait,
+ * upright and upside down; the plugin's "portrait" lock would narrow that to upright only, so the
+ * native lock only undoes any lock set before.
+ */
 export function nativeOrientation(): Orientation {
-  return { lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }) };
+  return { lockPortrait: () => ScreenOrientation.unlock() };
 }
 
 /** Browsers lock only in full screen; the layout is portrait-first anyway. */

@@ -56,6 +56,7 @@ export function webPosition(): Position {
       g.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         () => resolve(null),
+        { timeout: 15_000 },
       );
     });
   return {

@@ -9,5 +9,11 @@ export function nativeUrlLauncher(): UrlLauncher {
 }
 
 export function webUrlLauncher(): UrlLauncher {
-  return { open: async (url) => window.open(url, '_blank', 'noopener') !== null };
+  // With "noopener" the browser hands back no window, so there is nothing to test.
+  return {
+    open: async (url) => {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    },
+  };
 }

@@ -1,7 +1,7 @@
 // The three app-wide providers, created once at start-up above every page. Pages read them through
 // the hook; code without a page reaches them through `appProviders()`.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { AddressProviderModel } from '../pages/google_map_pages/address_provider_model';
+import { AddressProviderModel } from '../pages/google_map_pages/address_provider';
 import { NotificationProvider } from './notification_provider';
 import { CompanyProvider } from './company_provider';
 import type { ChangeNotifier } from '../lib/change_notifier';

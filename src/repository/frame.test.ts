@@ -14,6 +14,7 @@ describe('buildQuery', () => {
     ],
     ['reserved characters stay inside one value', [['searchText', 'a&b=c#d e']], '?searchText=a%26b%3Dc%23d%20e'],
     ['a token with + / = is escaped', [['token', 'ab+c/d=']], '?token=ab%2Bc%2Fd%3D'],
+    ["! ' ( ) * are escaped too", [['searchText', "it's (a)*!"]], '?searchText=it%27s%20%28a%29%2A%21'],
     [
       'reals carry a fraction',
       [

@@ -41,10 +41,15 @@ export function queryValueText(value: QueryValue): string {
   return String(value);
 }
 
+/** A query component with every reserved character escaped, "!'()*" included. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 export function buildQuery(query: RequestSpec['query'], bareFlag?: string): string {
-  const parts = (query ?? []).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValueText(value))}`);
+  const parts = (query ?? []).map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(queryValueText(value))}`);
   let text = parts.length ? `?${parts.join('&')}` : '';
-  if (bareFlag) text += `${text ? '&' : '?&'}${encodeURIComponent(bareFlag)}`;
+  if (bareFlag) text += `${text ? '&' : '?&'}${encodeQueryComponent(bareFlag)}`;
   return text;
 }
 
@@ -70,10 +75,13 @@ export function headerSet(set: HeaderSet, user: UserRecord | null | undefined): 
 
 export type Transport = (url: string, init: { method: Method; headers: Record<string, string>; body?: string }) => Promise<Reply>;
 
+/** A reply that has not come in this time counts as no connection, so no screen waits for ever. */
+export const REPLY_LIMIT_MS = 60_000;
+
 const fetchTransport: Transport = async (url, init) => {
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, signal: AbortSignal.timeout(REPLY_LIMIT_MS) });
   } catch {
     throw new RequestError('connection failed');
   }

@@ -6,6 +6,7 @@ import { getCompanyDetails, refreshToken } from './service_repository';
 import { CURRENT_USER_KEY, deviceWorkSettled, FCM_TOKEN_KEY, getCurrentUser, setCurrentUser } from '../elements/app_service';
 import { UserController } from '../controllers/user_controller';
 import { setConfiguration } from '../lib/configuration';
+import { ports } from '../platform/ports';
 import { appProviders } from '../provider/app_providers';
 import type { JsonObject } from '../lib/json';
 import type { RequestSpec } from './frame';
@@ -171,6 +172,27 @@ describe('device registration', () => {
     await deviceWorkSettled();
     const order = (await h.journal()).map((e) => e.path.replace(/^\//, '')).filter((p) => p !== 'api/companyUserlogin' && p !== 'ip-echo');
     expect(order).toEqual(['api/register_notification_device', 'api/delete_cust_device', 'api/register_notification_device']);
+  });
+
+  it('keeps the order when the push token is slow, and drops a registration whose session ended first', async () => {
+    const user = await signIn();
+    let giveToken: (token: string) => void = () => {};
+    const asked = new Promise<void>((askedForToken) => {
+      ports().push.getToken = () =>
+        new Promise((resolve) => {
+          giveToken = resolve;
+          askedForToken();
+        });
+    });
+    void setCurrentUser(user);
+    const signOut = UserController.instance.logOut();
+    await asked;
+    giveToken('push-token-1');
+    await signOut;
+    await deviceWorkSettled();
+    expect(await h.requests('api/register_notification_device')).toHaveLength(0);
+    expect(await h.requests('api/delete_cust_device')).toHaveLength(1);
+    expect(await h.store.getString(CURRENT_USER_KEY)).toBeNull();
   });
 
   it.each([

@@ -61,12 +61,23 @@ export async function getCurrentLocation(): Promise<string> {
   return currentLocation;
 }
 
+/** However long the position, its permission prompt and the address take, the registration goes out. */
+export const REGISTRATION_LOCATION_LIMIT_MS = 30_000;
+
 export async function regMobileForNotification(pushToken: string, userId: JsonValue, deviceId: string, roleId: JsonValue): Promise<string> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await getCurrentLocation();
+    await Promise.race([
+      getCurrentLocation(),
+      new Promise<never>((_, reject) => {
+        limit = setTimeout(() => reject(new Error('location took too long')), REGISTRATION_LOCATION_LIMIT_MS);
+      }),
+    ]);
   } catch {
-    // A failed position or address lookup still registers, without a street address.
+    // A failed or unanswered position or address lookup still registers, without a street address.
     currentLocation = '';
+  } finally {
+    clearTimeout(limit);
   }
   const ip = await publicAddress();
   const reply = await send({
@@ -191,11 +202,11 @@ export async function refreshToken(user: UserRecord, context: PageContext | null
     const token = isJsonObject(body) ? body['token'] : undefined;
     if (typeof token !== 'string') throw new RequestError('renewal reply holds no token');
     user['token'] = token;
-    void setCurrentUser(user);
+    void setCurrentUser(user).catch(() => undefined);
     return user;
   }
   if (epoch !== sessionEpoch()) return null;
-  void UserController.instance.logOut();
+  void UserController.instance.logOut().catch(() => undefined);
   openLoginPage(context?.navigator ?? rootNavigator(), REFUSED_RENEWAL_TAG);
   return null;
 }

@@ -1,5 +1,5 @@
 // The street address of a point, for the device registration and for the map picker.
-import type { AddressProviderModel } from './address_provider_model';
+import type { AddressProviderModel } from './address_provider';
 import { firstFormattedAddress, reverseGeoCoding } from './location_repository';
 
 /**

@@ -4,7 +4,7 @@ import { installPorts, type PlatformName, type Ports } from '../../platform/port
 import { memoryStore } from '../../platform/memory_store';
 import { RequestError, setTransport, type Reply } from '../../repository/frame';
 import type { JsonObject } from '../../lib/json';
-import { AddressProviderModel } from './address_provider_model';
+import { AddressProviderModel } from './address_provider';
 import { getReverseGeoCoding } from './google_map';
 import { firstResultLocation, geoCoding, placeRouting, reverseGeoCoding } from './location_repository';
 import { appProviders, createAppProviders } from '../../provider/app_providers';

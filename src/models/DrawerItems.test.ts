@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../lib/json';
-import { DrawerItems, getAllUserPrivilages } from './drawer_items';
+import { DrawerItems, getAllUserPrivilages } from './DrawerItems';
 
 const ids = (nodes: readonly { id: number }[]) => nodes.map((n) => n.id);
 const ORDER = [1, 4, 6, 7, 26, 27, 28, 29, 30, 31, 32, 33, 131, 34, 35, 44, 45, 46, 126, 47, 48, 68, 69, 70, 71, 72, 124, 73, 75, 74, 76, 127];

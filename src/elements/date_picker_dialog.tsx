@@ -1,0 +1,73 @@
+// The date picker a date box opens: a calendar from 1 January 2000 to today, confirmed with "OK".
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { useScreen } from '../lib/screen';
+import { EARLIEST_PICK, formatYmd, parseYmd } from '../lib/report_period';
+import { usePageContext } from './navigation_service';
+import * as app_colors from './app_colors';
+
+export interface DatePickerDialogProps {
+  /** Names the dialog for assistive technology ("From date", "To date"). */
+  label: string;
+  /** The date selected when the dialog opens. */
+  start: Date;
+  /** Told the selected date, a local midnight, on "OK"; "CANCEL" or a tap outside tells nothing. */
+  onPicked(date: Date): void;
+}
+
+/** The calendar's value is "yyyy-MM-dd", possibly followed by a time; the day is what counts. */
+function dayOf(value: string | string[] | null | undefined): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first.slice(0, 10) : null;
+}
+
+export function DatePickerDialog({ label, start, onPicked }: DatePickerDialogProps) {
+  const screen = useScreen();
+  const page = usePageContext();
+  const body = useRef<HTMLDivElement>(null);
+  // The start counts as selected: "OK" without a tap hands it on.
+  const [selected, setSelected] = useState<string | null>(() => formatYmd(start));
+  const [initial] = useState(() => ({ value: formatYmd(start), max: formatYmd(new Date()) }));
+  const close = () => page.navigator.popEntry(page.entryId);
+
+  // The stack's dialog frame has no name of its own; it takes the box's label.
+  useEffect(() => {
+    body.current?.closest('[role="dialog"]')?.setAttribute('aria-label', label);
+  }, [label]);
+
+  const confirm = () => {
+    const picked = selected === null ? null : parseYmd(selected);
+    if (picked) onPicked(picked);
+    close();
+  };
+
+  const button: CSSProperties = {
+    background: 'transparent',
+    border: 0,
+    borderRadius: 4,
+    padding: '8px 12px',
+    color: app_colors.buttonColor,
+    fontSize: screen.font(13, 15),
+  };
+  return (
+    <div ref={body} style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <IonDatetime
+        presentation="date"
+        locale="en-US"
+        min={formatYmd(EARLIEST_PICK)}
+        max={initial.max}
+        value={initial.value}
+        style={{ '--ion-color-primary': app_colors.buttonColor } as CSSProperties}
+        onIonChange={(e) => setSelected(dayOf(e.detail.value))}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '4px 8px 8px' }}>
+        <button type="button" style={button} onClick={close}>
+          CANCEL
+        </button>
+        <button type="button" style={button} onClick={confirm}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
