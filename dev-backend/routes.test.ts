@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedData } from './data.ts';
-import type { Order } from './data/orders.ts';
 import { routeList } from './handlers/index.ts';
-import { ALL_TIME, startClient, type Client, type HeaderSet } from './test_client.ts';
+import { ALL_TIME, orderWhere, standInClient, type HeaderSet } from './test_client.ts';
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(async () => {
-  await client.standIn.close();
-});
-beforeEach(async () => {
-  await client.reset();
-});
+const client = standInClient();
 
 // Ids are taken from a seed built the same way as the stand-in's.
 const seed = seedData();
-function orderWhere(test: (o: Order) => boolean): Order {
-  const found = seed.orders.find(test);
-  if (!found) throw new Error('the seed has no such order');
-  return found;
-}
 const storesWithAgents = [1, 2, 4];
 const assignable = orderWhere((o) => o.order_status_id === 1 && o.order_option_id === 1 && storesWithAgents.includes(o.store_id));
 const withSubstitutes = orderWhere((o) => o.items.some((i) => i.substitute_ids.length > 0));

@@ -1,7 +1,9 @@
 // A small client for the stand-in's own tests: one stand-in per test file, signed-in staff, and
 // requests sent with one of the app's four header sets.
 
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from './data.ts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD, seedData } from './data.ts';
+import type { Order } from './data/orders.ts';
 import { startStandIn, type StandIn } from './server.ts';
 import { StandInControl } from './control_client.ts';
 
@@ -68,3 +70,40 @@ export function rowsOf(value: unknown): Array<Record<string, unknown>> {
 
 /** A period that holds every seeded date. */
 export const ALL_TIME = 'from_date=2000-01-01&to_date=2100-12-31';
+
+/** One stand-in client for the test file, started once and reset before every test. */
+export function standInClient(): Client {
+  let started: Client | undefined;
+  const client = (): Client => {
+    if (!started) throw new Error('the stand-in starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startClient();
+  });
+  afterAll(async () => {
+    await started?.standIn.close();
+  });
+  beforeEach(async () => {
+    await started?.reset();
+  });
+  return {
+    get standIn() {
+      return client().standIn;
+    },
+    tokenOf: (email) => client().tokenOf(email),
+    send: (method, path, options) => client().send(method, path, options),
+    read: (path, options) => client().read(path, options),
+    reset: () => client().reset(),
+    settings: (knobs) => client().settings(knobs),
+  };
+}
+
+/** The first seeded order that passes the test; ids come from a seed built as the stand-in's is. */
+export function orderWhere(test: (o: Order) => boolean): Order {
+  const found = seed.orders.find(test);
+  if (!found) throw new Error('the seed has no such order');
+  return found;
+}
+
+const seed = seedData();

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedData } from './data.ts';
 import type { Order } from './data/orders.ts';
-import { ALL_TIME, rowsOf, startClient, type Client, type HeaderSet } from './test_client.ts';
+import { ALL_TIME, rowsOf, orderWhere, standInClient, type HeaderSet } from './test_client.ts';
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(async () => {
-  await client.standIn.close();
-});
-beforeEach(async () => {
-  await client.reset();
-});
+const client = standInClient();
 
 const seed = seedData();
-function orderWhere(test: (o: Order) => boolean): Order {
-  const found = seed.orders.find(test);
-  if (!found) throw new Error('the seed has no such order');
-  return found;
-}
 const open = orderWhere((o) => o.order_status_id === 1 && o.order_option_id === 1 && [1, 2, 4].includes(o.store_id));
 const blocked = orderWhere((o) => o.order_status_id === 7 && o.items.some((i) => i.product_id === 105));
 const fresh = orderWhere((o) => o.order_status_id === 7 && o !== blocked);

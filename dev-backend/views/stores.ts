@@ -3,22 +3,8 @@
 import type { StoreRow } from '../data.ts';
 import { real, type Real } from '../json.ts';
 
-export type StoreReplyRow = {
-  store_id: number;
-  store_name: string;
-  store_web_name: string;
-  store_url_name: string;
-  is_global_inventory: number;
-  accept_orders: number;
-  business_closed: number;
-  order_accepted_note: string;
-  business_close_note: string;
-  area_name: string;
-  rounding: number;
-  currency_code: string;
-  ui_design_id: number;
-  phone: string;
-};
+/** A store as the replies carry it: the stored row without its location and writing details, plus its web address name. */
+export type StoreReplyRow = Omit<StoreRow, 'address' | 'latitude' | 'longitude' | 'country_id' | 'whole_charges_as_integers'> & { store_url_name: string };
 
 export function storeRow(store: StoreRow): StoreReplyRow {
   return {
