@@ -18,7 +18,7 @@ export function DatePickerBox({ date, label, start, onPicked }: DatePickerBoxPro
   const screen = useScreen();
   const page = usePageContext();
   const open = () => {
-    void page.navigator.showDialog(route(DatePickerDialog, { label, start, onPicked }), { dismissible: true });
+    void page.navigator.showDialog(route(DatePickerDialog, { start, onPicked }), { dismissible: true, label });
   };
   return (
     <button

@@ -1,5 +1,5 @@
 // The date picker a date box opens: a calendar from 1 January 2000 to today, confirmed with "OK".
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { useScreen } from '../lib/screen';
 import { EARLIEST_PICK, formatYmd, parseYmd } from '../lib/report_period';
@@ -7,8 +7,6 @@ import { usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
 
 export interface DatePickerDialogProps {
-  /** Names the dialog for assistive technology ("From date", "To date"). */
-  label: string;
   /** The date selected when the dialog opens. */
   start: Date;
   /** Told the selected date, a local midnight, on "OK"; "CANCEL" or a tap outside tells nothing. */
@@ -21,19 +19,13 @@ function dayOf(value: string | string[] | null | undefined): string | null {
   return typeof first === 'string' ? first.slice(0, 10) : null;
 }
 
-export function DatePickerDialog({ label, start, onPicked }: DatePickerDialogProps) {
+export function DatePickerDialog({ start, onPicked }: DatePickerDialogProps) {
   const screen = useScreen();
   const page = usePageContext();
-  const body = useRef<HTMLDivElement>(null);
   // The start counts as selected: "OK" without a tap hands it on.
   const [selected, setSelected] = useState<string | null>(() => formatYmd(start));
   const [initial] = useState(() => ({ value: formatYmd(start), max: formatYmd(new Date()) }));
   const close = () => page.navigator.popEntry(page.entryId);
-
-  // The stack's dialog frame has no name of its own; it takes the box's label.
-  useEffect(() => {
-    body.current?.closest('[role="dialog"]')?.setAttribute('aria-label', label);
-  }, [label]);
 
   const confirm = () => {
     const picked = selected === null ? null : parseYmd(selected);
@@ -50,7 +42,7 @@ export function DatePickerDialog({ label, start, onPicked }: DatePickerDialogPro
     fontSize: screen.font(13, 15),
   };
   return (
-    <div ref={body} style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+    <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
       <IonDatetime
         presentation="date"
         locale="en-US"

@@ -30,6 +30,8 @@ export interface StackEntry {
   tag?: string;
   /** A dialog that a tap outside closes. */
   dismissible: boolean;
+  /** A dialog's accessible name. */
+  label?: string;
   backHandler?: () => void;
   onClosed?: () => void;
 }
@@ -75,8 +77,16 @@ export class Navigator extends ChangeNotifier {
     return this.stack.some((e) => e.id === id);
   }
 
-  private add(route: PageRoute, kind: EntryKind, options: { tag?: string; dismissible?: boolean; onClosed?: () => void }): StackEntry {
-    const entry: StackEntry = { id: this.nextId++, kind, route, tag: options.tag, dismissible: options.dismissible ?? false, onClosed: options.onClosed };
+  private add(route: PageRoute, kind: EntryKind, options: { tag?: string; dismissible?: boolean; label?: string; onClosed?: () => void }): StackEntry {
+    const entry: StackEntry = {
+      id: this.nextId++,
+      kind,
+      route,
+      tag: options.tag,
+      dismissible: options.dismissible ?? false,
+      label: options.label,
+      onClosed: options.onClosed,
+    };
     this.stack = [...this.stack, entry];
     this.notifyListeners();
     return entry;
@@ -123,9 +133,9 @@ export class Navigator extends ChangeNotifier {
     return this.top?.id === id;
   }
 
-  showDialog(route: PageRoute, options: { dismissible?: boolean } = {}): Promise<void> {
+  showDialog(route: PageRoute, options: { dismissible?: boolean; label?: string } = {}): Promise<void> {
     return new Promise((resolve) => {
-      this.add(route, 'dialog', { dismissible: options.dismissible ?? true, onClosed: resolve });
+      this.add(route, 'dialog', { dismissible: options.dismissible ?? true, label: options.label, onClosed: resolve });
     });
   }
 

@@ -41,7 +41,7 @@ const StackEntryView = memo(function StackEntryView({ navigator, entry, shown }:
         hidden={!shown}
         onClick={(e) => e.target === e.currentTarget && entry.dismissible && navigator.popEntry(entry.id)}
       >
-        <div role="dialog" aria-modal="true" className="stack-dialog-body">
+        <div role="dialog" aria-modal="true" aria-label={entry.label} className="stack-dialog-body">
           {renderRoute(entry.route)}
         </div>
       </div>
