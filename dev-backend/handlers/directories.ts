@@ -5,6 +5,7 @@ import { bodyObject, flagValue, pageOf, pathId, queryInts, queryText, readPage }
 import { storesOf } from '../audience.ts';
 import { originOf, pictureAddress } from '../views/images.ts';
 import type { StaffMember } from '../data.ts';
+import type { AgentProfile } from '../data/staff.ts';
 import type { RouteDef } from '../routes.ts';
 
 function staffByRole(request: ApiRequest): Reply {
@@ -63,23 +64,11 @@ function userLogs(request: ApiRequest): Reply {
   return json(pageOf(rows, page.value));
 }
 
-export type AgentRow = {
-  company_users_id: number;
-  delivery_agent_id: number;
+/** An agent as the directory carries it: the agent's profile with the staff member's name, phone and store. */
+export type AgentRow = AgentProfile & {
   user_name: string;
   phone: string;
   store_id: number;
-  de_id: string;
-  vehicle_type_name: string;
-  profile_img: string;
-  is_online: number;
-  is_verified: number;
-  rc_id: number;
-  agent_age: number;
-  identity_proof_id: number;
-  licence_id: number;
-  profile_id: number;
-  user_gender: string;
 };
 
 // The agents of the signed-in user's stores.

@@ -153,22 +153,13 @@ function updateProductOffer(request: ApiRequest): Reply {
   return json(SUCCESS);
 }
 
-export type StoreOfferRow = OfferStatus & {
-  offer_id: number;
-  reference_type_id: number;
-  reference_type_name: string;
-  type_id: number;
-  store_id: number;
-  store_name: string;
-  offer_percentage: number;
-  Amount: number;
-  max_offer_amt: number;
-  cust_notification: number;
-  offer_from_date: string;
-  offer_to_date: string;
-  prod_offer_type_id: number;
-  offer_type_name: string | undefined;
-};
+/** A store offer as the list carries it: the stored offer with the names and status it is shown with. */
+export type StoreOfferRow = OfferStatus &
+  StoreOffer & {
+    reference_type_name: string;
+    store_name: string;
+    offer_type_name: string | undefined;
+  };
 
 function storeOfferRow(data: DataSet, offer: StoreOffer): StoreOfferRow {
   return {
