@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, storedValue, test, type StandInClient } from './fixtures.ts';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD, STORE_USER_EMAIL } from '../dev-backend/data.ts';
+import { ANDROID, expect, signIn, storedValue, test, type StandInClient } from './fixtures.ts';
+import { ADMIN_EMAIL, STORE_USER_EMAIL } from '../dev-backend/data.ts';
 
 const CARD_PATHS = ['api/store_count', 'api/totalorder', 'api/online_delivery_agents', 'api/customercount'];
 
@@ -9,14 +9,6 @@ async function scriptCards(standIn: StandInClient, delay = 0) {
   await standIn.script({ method: 'GET', path: 'api/totalorder', status: 200, body: '[{"totalprice":"$1,234.5"}]' });
   await standIn.script({ method: 'GET', path: 'api/online_delivery_agents', status: 200, body: '[{"totalagents":2}]' });
   await standIn.script({ method: 'GET', path: 'api/customercount', status: 200, body: '14' });
-}
-
-async function signIn(page: Page, email = ADMIN_EMAIL) {
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 }
 
 const cardTitles = (page: Page) => page.locator('.dashboard-card .card-title').allTextContents();

@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { StandInControl, type JournalEntry } from '../dev-backend/control_client.ts';
+import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
 
 export type { JournalEntry };
 
@@ -66,4 +67,18 @@ export function bodyKeys(entry: JournalEntry): string[] {
 
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.tramboliDevice!.stored(k), key);
+}
+
+/** Signs in from the login page the splash opens and waits for the dashboard. */
+export async function signIn(page: Page, email = ADMIN_EMAIL): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+/** A named navigation as a caller makes it (for pages that no page opens). */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => window.tramboliDevice!.openRoute(n as string, a), [name, args] as const);
 }

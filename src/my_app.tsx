@@ -16,6 +16,9 @@ function rootNavigatorOnce(): Navigator {
     navigator.setExit(() => ports().exit.exit());
     navigator.push(route(SplashScreen, {}));
     ports().back.listen(() => navigator.back());
+    if (__SIMULATED_DEVICE__ && window.tramboliDevice) {
+      window.tramboliDevice.openRoute = (name, args) => void navigator.pushNamed(name, args);
+    }
     NavigationService.navigatorKey.current = navigator;
   }
   return NavigationService.navigatorKey.current;

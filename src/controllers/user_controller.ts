@@ -16,6 +16,7 @@ import {
 import { isSignInRecord } from '../repository/user_record';
 import { beginSession, getCurrentUser, removeCurrentUser, removeDevice, setCurrentUser } from '../elements/app_service';
 import { rootNavigator } from '../elements/navigation_service';
+import { RouteNames } from '../route_names';
 
 export const LOGIN_MESSAGES = {
   wrongCredentials: 'Password or email is incorrect !',
@@ -110,7 +111,7 @@ export class UserController extends Controller {
       if (isSignInRecord(record)) {
         beginSession();
         void setCurrentUser(record).catch(() => undefined);
-        navigator.pushNamed('/DashBoard');
+        navigator.pushNamed(RouteNames.dashBoard);
       }
     }
     return body;

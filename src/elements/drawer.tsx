@@ -21,6 +21,7 @@ import { useScreen } from '../lib/screen';
 import * as app_colors from './app_colors';
 import type { UserRecord } from '../repository/user_record';
 import './drawer.css';
+import { RouteNames } from '../route_names';
 
 // The menu's image assets, drawn with the icon set until the images ship with the app.
 const ASSET_ICONS: Readonly<Record<string, string>> = {
@@ -45,10 +46,10 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { index: 0, title: 'Login', assetImage: '', routeName: '/Login', shown: 'signed-out' },
-  { index: 1, title: 'Dashboard', assetImage: 'assets/images/dashboard.png', routeName: '/DashBoard', shown: 'always' },
-  { index: 2, title: 'Orders', assetImage: 'assets/images/shoppingDash-bag.png', routeName: '/Home', shown: 'signed-in' },
-  { index: 3, title: 'Notification', assetImage: NOTIFICATION_ICON, routeName: '/Notification', shown: 'signed-in' },
+  { index: 0, title: 'Login', assetImage: '', routeName: RouteNames.login, shown: 'signed-out' },
+  { index: 1, title: 'Dashboard', assetImage: 'assets/images/dashboard.png', routeName: RouteNames.dashBoard, shown: 'always' },
+  { index: 2, title: 'Orders', assetImage: 'assets/images/shoppingDash-bag.png', routeName: RouteNames.home, shown: 'signed-in' },
+  { index: 3, title: 'Notification', assetImage: NOTIFICATION_ICON, routeName: RouteNames.notification, shown: 'signed-in' },
   {
     index: 4,
     title: 'Offers',
@@ -56,12 +57,12 @@ const ENTRIES: readonly MenuEntry[] = [
     routeName: '',
     shown: 'signed-in',
     subEntries: [
-      { title: 'Products', routeName: '/ProductOffers' },
-      { title: 'Stores', routeName: '/StoreOffers' },
+      { title: 'Products', routeName: RouteNames.productOffers },
+      { title: 'Stores', routeName: RouteNames.storeOffers },
     ],
   },
-  { index: 5, title: 'Stores', assetImage: 'assets/images/shop.png', routeName: '/Stores', shown: 'signed-in' },
-  { index: 6, title: 'Products', assetImage: 'assets/images/package.png', routeName: '/products', shown: 'signed-in' },
+  { index: 5, title: 'Stores', assetImage: 'assets/images/shop.png', routeName: RouteNames.stores, shown: 'signed-in' },
+  { index: 6, title: 'Products', assetImage: 'assets/images/package.png', routeName: RouteNames.products, shown: 'signed-in' },
   { index: 7, title: 'Log Out', assetImage: 'assets/images/logout.png', routeName: LOG_OUT_ROUTE, shown: 'signed-in' },
 ];
 

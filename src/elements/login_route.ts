@@ -1,6 +1,6 @@
 import type { Navigator, StackEntry } from './navigation_service';
+import { RouteNames } from '../route_names';
 
-export const LOGIN_ROUTE = '/Login';
 /** Marks the login page that a refused token renewal opened. */
 export const REFUSED_RENEWAL_TAG = 'refused-renewal';
 
@@ -10,6 +10,6 @@ export const REFUSED_RENEWAL_TAG = 'refused-renewal';
  */
 export function openLoginPage(navigator: Navigator, tag?: string): StackEntry {
   const top = navigator.top;
-  if (top && navigator.topIsRoute(LOGIN_ROUTE)) return top;
-  return navigator.pushNamed(LOGIN_ROUTE, undefined, tag ? { tag } : {});
+  if (top && navigator.topIsRoute(RouteNames.login)) return top;
+  return navigator.pushNamed(RouteNames.login, undefined, tag ? { tag } : {});
 }

@@ -7,6 +7,7 @@ import { usePageContext } from './navigation_service';
 import { useScreen } from '../lib/screen';
 import { buttonColor } from './app_colors';
 import './notification_service.css';
+import { RouteNames } from '../route_names';
 
 let registered: Promise<void> | null = null;
 
@@ -23,7 +24,7 @@ export function NotificationIcon() {
   const unread = notifications.notificationLength !== 0;
   return (
     <span className="notification-bell" style={{ marginRight: screen.w(0.02) }}>
-      <button type="button" aria-label={unread ? 'Notifications, unread' : 'Notifications'} onClick={() => page.navigator.pushNamed('/Notification')}>
+      <button type="button" aria-label={unread ? 'Notifications, unread' : 'Notifications'} onClick={() => page.navigator.pushNamed(RouteNames.notification)}>
         <IonIcon icon={notificationsOutline} />
       </button>
       {unread && (

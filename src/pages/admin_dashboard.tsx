@@ -17,7 +17,7 @@ import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { NotificationIcon } from '../elements/notification_service';
 import { DatePickerBox } from '../elements/date_picker_box';
 import { DrawerWidget } from '../elements/drawer';
-import { productListRoute, offersChooserRoute } from '../route_generator';
+import { productListRoute, offersChooserRoute } from '../page_routes';
 import './admin_dashboard.css';
 
 export { DateWidget, type DateWidgetProps } from '../elements/date_widget';

@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { parseAmountText } from '../models/json_readers';
 import type { CardReplies } from './dashboard_load';
+import { RouteNames } from '../route_names';
 
 export type CardAction = { route: string } | { products: true } | { offers: true } | null;
 
@@ -54,26 +55,26 @@ export function dashboardCards(input: CardInputs): DashboardCard[] {
       title: 'Orders',
       value: ordersValue(input.totalOrder, input.currencyCode),
       image: 'assets/images/shopping-bag.png',
-      action: { route: '/Home' },
+      action: { route: RouteNames.home },
     },
-    { title: 'Total Revenue', value: '', image: 'assets/images/revenue.png', action: { route: '/Revenue' } },
+    { title: 'Total Revenue', value: '', image: 'assets/images/revenue.png', action: { route: RouteNames.revenue } },
     { title: 'Products', value: '', image: 'assets/images/products.png', action: { products: true } },
-    { title: 'Total Sale', value: '', image: 'assets/images/sales.png', action: { route: '/TotalSale' } },
+    { title: 'Total Sale', value: '', image: 'assets/images/sales.png', action: { route: RouteNames.totalSale } },
     input.customerCount !== undefined && {
       title: 'New Customer',
       value: `Count: ${asText(input.customerCount)}`,
       image: 'assets/images/target.png',
-      action: { route: '/NewCustomer' },
+      action: { route: RouteNames.newCustomer },
     },
-    { title: 'Sale On Deals', value: '', image: 'assets/images/salesondeal.png', action: { route: '/SaleOnDeals' } },
-    role1 && tenant7 && { title: 'Vendors', value: '', image: 'assets/images/vendor.png', action: { route: '/VendorsPage' } },
+    { title: 'Sale On Deals', value: '', image: 'assets/images/salesondeal.png', action: { route: RouteNames.saleOnDeals } },
+    role1 && tenant7 && { title: 'Vendors', value: '', image: 'assets/images/vendor.png', action: { route: RouteNames.vendorsPage } },
     role1 &&
       !tenant7 &&
       input.storeCount !== undefined && {
         title: 'Total Stores',
         value: countValue(input.storeCount, 'rowcount'),
         image: 'assets/images/store.png',
-        action: { route: '/Stores' },
+        action: { route: RouteNames.stores },
       },
     { title: 'Offers', value: '', image: 'assets/images/acquisition.png', action: { offers: true } },
     input.deliveryModuleEnabled === true &&
@@ -81,11 +82,11 @@ export function dashboardCards(input: CardInputs): DashboardCard[] {
         title: 'Delivery Agent Online',
         value: countValue(input.onlineAgents, 'totalagents'),
         image: 'assets/images/agent.png',
-        action: { route: '/AgentList' },
+        action: { route: RouteNames.agentList },
       },
     tenant7 && { title: 'Commissions and subscription', value: '', image: 'assets/images/subscription.png', action: null },
     tenant7 && { title: 'Most selling', value: '', image: 'assets/images/sell.png', action: null },
-    role1 && { title: 'User Logs', value: '', image: 'assets/images/history.png', action: { route: '/LoginHistory' } },
+    role1 && { title: 'User Logs', value: '', image: 'assets/images/history.png', action: { route: RouteNames.loginHistory } },
   ];
   return cards.filter((c): c is DashboardCard => c !== false);
 }

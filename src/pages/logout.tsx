@@ -5,6 +5,7 @@ import { closeAction } from '../elements/close_action';
 import { useScreen } from '../lib/screen';
 import * as app_colors from '../elements/app_colors';
 import './logout.css';
+import { RouteNames } from '../route_names';
 
 /** Shown as a dialog that a tap outside closes. */
 export function LogOutWidget() {
@@ -15,7 +16,7 @@ export function LogOutWidget() {
   const onYes = () => {
     void controller.logOut().catch(() => undefined);
     closeAction(page);
-    page.navigator.pushNamed('/Login');
+    page.navigator.pushNamed(RouteNames.login);
   };
   return (
     <div className="logout-card" style={{ width: screen.w(0.8) }}>

@@ -5,17 +5,18 @@ import { getCurrentUser } from '../elements/app_service';
 import { refreshToken } from '../repository/service_repository';
 import { registerNotification } from '../elements/notification_service';
 import { REFUSED_RENEWAL_TAG } from '../elements/login_route';
+import { RouteNames, type RouteName } from '../route_names';
 
 export const SPLASH_WAIT_MS = 3000;
 
-export async function autoLogin(page: PageContext): Promise<'/Login' | '/DashBoard'> {
+export async function autoLogin(page: PageContext): Promise<RouteName> {
   const user = await getCurrentUser();
-  if (!user) return '/Login';
+  if (!user) return RouteNames.login;
   try {
-    return (await refreshToken(user, page)) ? '/DashBoard' : '/Login';
+    return (await refreshToken(user, page)) ? RouteNames.dashBoard : RouteNames.login;
   } catch {
     // No connection, or an unreadable renewal: keep the stored user and offer the login page.
-    return '/Login';
+    return RouteNames.login;
   }
 }
 

@@ -7,4 +7,6 @@ export interface TramboliDevice {
   notificationsReady(): boolean;
   /** A value of the encrypted store, as the app reads it. */
   stored(key: string): Promise<string | number | null>;
+  /** A named navigation as a caller makes it, for pages that no page opens. */
+  openRoute(name: string, args?: unknown): void;
 }

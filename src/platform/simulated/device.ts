@@ -55,6 +55,10 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
+    // The shell puts the root navigator's named push here once it is up.
+    openRoute: () => {
+      throw new Error('the app shell is not up yet');
+    },
   };
 
   return {

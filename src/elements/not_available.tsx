@@ -1,0 +1,16 @@
+import { IonButton } from '@ionic/react';
+import { usePageContext } from './navigation_service';
+import { closeAction } from './close_action';
+
+/** A plain page with one way back: for a name outside the route table, or a page whose code did not load. */
+export function NotAvailable() {
+  const page = usePageContext();
+  return (
+    <div className="plain-page">
+      <p>This page is not available.</p>
+      <IonButton fill="clear" onClick={() => closeAction(page)}>
+        Back
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+// Every page off the first screen, loaded on demand, and the routes of pages that are opened with
+// arguments of their own rather than by name. Pages take their ways to other pages from here; the
+// route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
+import { route, type PageRoute } from './elements/navigation_service';
+import { lazyPage } from './elements/lazy_page';
+
+export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+
+/** A name outside the route table, or a page not built into this app. */
+export function notFoundRoute(): PageRoute {
+  return route(NotFoundPage, {});
+}
+
+/** The product list as "/products" builds it, pushed without a name by the dashboard's card. */
+export function productListRoute(): PageRoute {
+  return notFoundRoute();
+}
+
+/** The offers chooser, shown by the dashboard as a dialog. */
+export function offersChooserRoute(): PageRoute {
+  return notFoundRoute();
+}
