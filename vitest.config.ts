@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { execFileSync } from 'node:child_process';
+import { startStandInCommand, stopStandInCommand } from './dev-backend/browser_commands.ts';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,6 +51,7 @@ export default defineConfig({
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            commands: { startStandIn: startStandInCommand, stopStandIn: stopStandInCommand },
           },
         },
       },

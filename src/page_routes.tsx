@@ -1,9 +1,9 @@
 // Every page off the first screen, loaded on demand, and the routes of pages that are opened with
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
-import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
 import type { OrderModel } from './models/order_model';
+import type { AssignDetailsBuilder, OrderAssignBuilder } from './elements/order_card';
 import { lazyPage } from './elements/lazy_page';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
@@ -29,9 +29,9 @@ export interface OrderSummaryArgs {
     prod_order_id: number;
     storeId: number;
     /** The order card's delivery-agent box. */
-    orderAssign?: () => ReactNode;
+    orderAssign?: OrderAssignBuilder;
     /** The order card's order-type box. */
-    assignDetails?: () => ReactNode;
+    assignDetails?: AssignDetailsBuilder;
   };
   order?: OrderModel;
   refreshOrders?: () => void;

@@ -5,11 +5,22 @@ import { isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } fro
 import { OrderModel, type OrderSummaryModel } from '../models/order_model';
 import { Store } from '../models/store_model';
 import { CompanyModel } from '../models/company_model';
-import type { Stock } from '../models/outofstock_model';
+import { Stock } from '../models/outofstock_model';
 import type { TableListModel } from '../Model/TableList';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
-import { getFilteredSaleReport, getOrderFilter, getSearchOrder, getStoresList } from '../repository/service_repository';
+import {
+  getFilteredSaleReport,
+  getNotificationList,
+  getOrderFilter,
+  getOutOfStock,
+  getSearchOrder,
+  getStoresList,
+  sendKOTPrintNotification,
+} from '../repository/service_repository';
+import { getOrderStatusList, getPaymentMethods, getPaymentStatusList } from '../repository/OrderRepository';
+import { ports } from '../platform/ports';
+import { optionRows } from '../lib/option_rows';
 import type { PageContext } from '../elements/navigation_service';
 
 export interface OrderFilters {
@@ -115,20 +126,28 @@ export class OrderController extends Controller {
   filteredByList: string[] = [];
   /** The last order load failed or held a row that could not be read; pages show their failure text. */
   lastLoadFailed = false;
+  /** How many order, store and search loads have failed so far; a page shows its failure text when it grows. */
+  failedLoads = 0;
 
-  // Each load takes a generation; only the newest of its kind applies its answer, and the shared
-  // loading flags clear once no newest load of any kind is still under way.
+  // Each load takes a generation; only the newest of its kind applies its answer. `isLoading`
+  // follows the newest store and order loads, `isSearchLoading` the newest search and the searches
+  // still waiting on their timers.
   private orderGeneration = 0;
   private storeGeneration = 0;
   private searchGeneration = 0;
   private pending = { orders: false, stores: false, search: false };
+  private awaitedSearches = 0;
+  /** The store, dates, group and filters of the list's first page: later pages must share them. */
+  private pageSet: string | null = null;
 
   private settle(kind: keyof OrderController['pending']): void {
     this.pending[kind] = false;
-    if (!this.pending.orders && !this.pending.stores && !this.pending.search) {
-      this.isSearchLoading = false;
-      this.isLoading = false;
-    }
+    if (kind === 'search') this.isSearchLoading = this.awaitedSearches > 0;
+    else this.isLoading = this.pending.orders || this.pending.stores;
+  }
+
+  private noteFailure(failed: boolean): void {
+    if (failed) this.failedLoads += 1;
   }
 
   /** The open order's details; reading it before any order was opened is an error. */
@@ -159,10 +178,26 @@ export class OrderController extends Controller {
   ): Promise<OrderModel[]> {
     const generation = ++this.orderGeneration;
     this.pending.orders = true;
-    this.isSearchLoading = true;
     this.isLoading = true;
     this.selectedFilterIndex = 0;
+    // A page asked with other filters than the list holds starts the list again.
+    const set = JSON.stringify([
+      storeId,
+      fromDate,
+      toDate,
+      payMethodId,
+      statusGroup,
+      revenue,
+      filters.filterId ?? 0,
+      filters.orderAssignId ?? 0,
+      filters.orderNo ?? 0,
+      filters.orderOptionId ?? 0,
+      filters.orderStatusCode ?? 0,
+      filters.paymentStatusId ?? 0,
+    ]);
+    if (offset > 0 && set !== this.pageSet) offset = 0;
     if (offset === 0) {
+      this.pageSet = set;
       this.orderList = [];
       this.filterOrderList = [];
     }
@@ -188,6 +223,7 @@ export class OrderController extends Controller {
     }
     if (generation !== this.orderGeneration) return this.orderList;
     this.lastLoadFailed = failed;
+    this.noteFailure(failed);
     this.settle('orders');
     this.refresh();
     return this.orderList;
@@ -201,7 +237,8 @@ export class OrderController extends Controller {
     const first = rows[0];
     let skipFirst = false;
     if (first === undefined) {
-      this.setTabCount(statusGroup, 0);
+      // Past the last page the tab still holds what its first page counted.
+      if (offset === 0) this.setTabCount(statusGroup, 0);
     } else if (isJsonObject(first)) {
       if (revenue) {
         const total = revenueTotal(first);
@@ -265,17 +302,20 @@ export class OrderController extends Controller {
     }
     if (generation !== this.storeGeneration) return;
     const stores: Store[] = [];
+    let failed = !Array.isArray(reply);
     if (Array.isArray(reply)) {
       for (const row of reply) {
         try {
           stores.push(Store.fromJson(row));
         } catch {
           // an unreadable store row is left out
+          failed = true;
         }
       }
     }
     this.storeList = stores;
-    this.lastLoadFailed = !Array.isArray(reply);
+    this.lastLoadFailed = failed;
+    this.noteFailure(failed);
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
         const wanted = appProviders().company.storeId;
@@ -300,11 +340,18 @@ export class OrderController extends Controller {
     this.selectedStore = store;
   }
 
-  async getSearchOrders(storeId: number, orderNumber: number): Promise<void> {
+  /** A search will follow once its timer fires: the search view stays busy until then. */
+  awaitSearch(): void {
+    this.awaitedSearches += 1;
+    this.isSearchLoading = true;
+  }
+
+  /** `awaited`: the search whose timer `awaitSearch` announced. */
+  async getSearchOrders(storeId: number, orderNumber: number, options: { awaited?: boolean } = {}): Promise<void> {
+    if (options.awaited && this.awaitedSearches > 0) this.awaitedSearches -= 1;
     const generation = ++this.searchGeneration;
     this.pending.search = true;
     this.isSearchLoading = true;
-    this.isLoading = true;
     let reply: JsonValue | null;
     try {
       reply = await getSearchOrder(storeId, orderNumber);
@@ -312,6 +359,7 @@ export class OrderController extends Controller {
       reply = null;
     }
     if (generation !== this.searchGeneration) return;
+    let failed = !Array.isArray(reply);
     if (Array.isArray(reply)) {
       const found: OrderModel[] = [];
       for (const row of reply) {
@@ -319,6 +367,7 @@ export class OrderController extends Controller {
           found.push(OrderModel.fromJson(row));
         } catch {
           // an unreadable row is left out
+          failed = true;
         }
       }
       this.orderSearchList = found;
@@ -326,11 +375,91 @@ export class OrderController extends Controller {
       // A failed search shows no results rather than those of an earlier order number.
       this.orderSearchList = [];
     }
+    this.noteFailure(failed);
     this.settle('search');
     this.refresh();
   }
 
   setPageFirstCount(count: number): void {
     this.pageFirstCount = count;
+  }
+
+  // ---- Reference lists of the order list and its filter sheet, the unread count, KOT and phone calls.
+
+  /** Counts the unread notifications; the count arrives after the redraw this asks for. */
+  async getNotificationLength(): Promise<void> {
+    const user = await getCurrentUser();
+    const reply = user ? getNotificationList(user).catch(() => null) : null;
+    this.refresh();
+    const answer = await reply;
+    if (!Array.isArray(answer)) return;
+    this.notificationCount = answer.length;
+    appProviders().notification.getNotificationLength(answer.length);
+  }
+
+  async getOrderStatusList(): Promise<void> {
+    const rows = await listReply(getOrderStatusList);
+    if (rows) this.orderStatusList = optionRows(rows, 'order_status_name', 'order_status_id');
+    this.refresh();
+  }
+
+  async getPaymentStatus(): Promise<void> {
+    const rows = await listReply(getPaymentStatusList);
+    if (rows) this.paymentStatusList = optionRows(rows, 'payment_status_name', 'payment_status_id');
+    this.refresh();
+  }
+
+  async getStock(): Promise<Stock[]> {
+    this.stockList = [];
+    const rows = await listReply(getOutOfStock);
+    const read: Stock[] = [];
+    for (const row of rows ?? []) {
+      try {
+        read.push(Stock.fromJson(row));
+      } catch {
+        // an unreadable interval is left out
+      }
+    }
+    this.stockList = read;
+    this.refresh();
+    return this.stockList;
+  }
+
+  async getPaymentMethods(): Promise<JsonObject[]> {
+    this.paymentMethods = [];
+    const rows = await getPaymentMethods();
+    // The failure answer [3] holds no method rows, so it adds nothing.
+    this.paymentMethods = optionRows(rows, 'pay_method_name', 'pay_method_id');
+    this.refresh();
+    return this.paymentMethods;
+  }
+
+  /** Asks for the KOT print; false when the backend gave no readable answer. */
+  async kotPrintMethod(orderId: number): Promise<boolean> {
+    const user = await getCurrentUser();
+    if (!user) return true;
+    try {
+      await sendKOTPrintNotification(orderId, user);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens a "tel:" address with the device's launcher. */
+  async makePhoneCall(address: string): Promise<void> {
+    const launcher = ports().launcher;
+    if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await launcher.open(address);
+  }
+}
+
+/** The rows of a list answer; null when the request failed or its answer is not a list. */
+async function listReply(request: () => Promise<JsonValue>): Promise<JsonValue[] | null> {
+  try {
+    const reply = await request();
+    return Array.isArray(reply) ? reply : null;
+  } catch {
+    return null;
   }
 }

@@ -1,16 +1,22 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 
 export interface UrlLauncher {
+  /** Whether some app on the device takes the address. */
+  canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<boolean>;
 }
 
 export function nativeUrlLauncher(): UrlLauncher {
-  return { open: async (url) => (await AppLauncher.openUrl({ url })).completed };
+  return {
+    canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+    open: async (url) => (await AppLauncher.openUrl({ url })).completed,
+  };
 }
 
 export function webUrlLauncher(): UrlLauncher {
   // With "noopener" the browser hands back no window, so there is nothing to test.
   return {
+    canOpen: async () => true,
     open: async (url) => {
       window.open(url, '_blank', 'noopener');
       return true;
