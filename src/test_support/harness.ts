@@ -86,7 +86,7 @@ function portsFor(h: Harness): Ports {
       requestPermission: async () => (h.device.position ? 'granted' : 'denied'),
       current: async () => h.device.position,
     },
-    launcher: { open: async () => true },
+    launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
