@@ -2,8 +2,7 @@
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
 import { route, type PageRoute } from './elements/navigation_service';
-import type { OrderModel } from './models/order_model';
-import type { AssignDetailsBuilder, OrderAssignBuilder } from './elements/order_card';
+import type { OrderSummaryArgs } from './elements/order_summary_route';
 import { lazyPage } from './elements/lazy_page';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
@@ -23,19 +22,7 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
-/** What the order details open with: an order card gives all of it, a notification only the two ids. */
-export interface OrderSummaryArgs {
-  orderData: {
-    prod_order_id: number;
-    storeId: number;
-    /** The order card's delivery-agent box. */
-    orderAssign?: OrderAssignBuilder;
-    /** The order card's order-type box. */
-    assignDetails?: AssignDetailsBuilder;
-  };
-  order?: OrderModel;
-  refreshOrders?: () => void;
-}
+export type { OrderSummaryArgs };
 
 /** The one way into the order details, for the order card and the notifications alike. */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the details page takes these once it is built

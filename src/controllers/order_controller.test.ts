@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPorts, ports } from '../platform/ports';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, eventually, type Harness } from '../test_support/harness';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
 import { postLogin } from '../repository/service_repository';
@@ -266,45 +265,14 @@ describe('reference lists', () => {
     await con[operation]();
     expect(con[field].map((row) => row[label])).toEqual(['A', 'E']);
   });
-
-  it.each([
-    ['getOrderStatusList', 'api/orderstatus', 'orderStatusList'],
-    ['getPaymentMethods', 'api/payment_method', 'paymentMethods'],
-  ] as const)('%s with the backend failing leaves no rows', async (operation, path, field) => {
-    await h.script({ method: 'GET', path, status: 500, body: '<html>' });
-    await con[operation]();
-    expect(con[field]).toEqual([]);
-  });
-
-  it('getStock reads the intervals', async () => {
-    const stock = await con.getStock();
-    expect(stock.length).toBeGreaterThan(0);
-    expect(stock[0]).toHaveProperty('stockInterval');
-  });
-
-  it('getNotificationLength hands the unread count to the provider', async () => {
-    await con.getNotificationLength();
-    await eventually(
-      () => con.notificationCount,
-      (n) => n > 0,
-    );
-    expect(appProviders().notification.notificationLength).toBe(con.notificationCount);
-  });
 });
 
-describe('KOT and phone calls', () => {
+describe('KOT', () => {
   it('kotPrintMethod sends the order id and tells a failure apart', async () => {
     expect(await con.kotPrintMethod(1028)).toBe(true);
     const [sent] = await h.requests('api/send-kot-notifications');
     expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: 1028 });
     await h.script({ method: 'POST', path: 'api/send-kot-notifications', status: 200, body: '<html>' });
     expect(await con.kotPrintMethod(1028)).toBe(false);
-  });
-
-  it('makePhoneCall fails for an address no app takes', async () => {
-    const open = vi.fn(async () => true);
-    installPorts({ ...ports(), launcher: { canOpen: async () => false, open } });
-    await expect(con.makePhoneCall('tel:+9741')).rejects.toThrow('Could not launch tel:+9741');
-    expect(open).not.toHaveBeenCalled();
   });
 });

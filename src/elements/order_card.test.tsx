@@ -7,6 +7,7 @@ import { installPorts } from '../platform/ports';
 import { memoryStore } from '../platform/memory_store';
 import { readProfile, simulatedPorts } from '../platform/simulated/device';
 import { OrderCard, orderCardBuilders, type OrderCardProps } from './order_card';
+import { setOrderSummaryRoute } from './order_summary_route';
 import { testOrder, testStore } from './order_test_rows';
 import { CompanyModel } from '../models/company_model';
 import { Store } from '../models/store_model';
@@ -49,6 +50,7 @@ const card = () => browser.getByRole('article');
 
 beforeEach(() => {
   installPorts({ ...simulatedPorts(readProfile({})), store: memoryStore() });
+  setOrderSummaryRoute(() => route(Host, { children: <p>Order details</p> }));
 });
 
 describe('OrderCard', () => {
@@ -125,6 +127,10 @@ describe('OrderCard', () => {
   it('opens the order details from the card and from "View Order"', async () => {
     const navigator = await show(<OrderCard {...cardProps(testOrder())} />);
     await card().getByRole('button', { name: 'View Order' }).click();
+    await expect.poll(() => navigator.entries.length).toBe(2);
+    await expect.element(browser.getByText('Order details')).toBeVisible();
+    navigator.pop();
+    await card().getByText('Sara Ibrahim').click();
     await expect.poll(() => navigator.entries.length).toBe(2);
   });
 

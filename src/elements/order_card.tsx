@@ -15,7 +15,7 @@ import { agentLine, amountText, customerText, dateLine, orderTypeLabel, substitu
 import { showStatusDialog, DELIVERED_STATUS } from './status_alert_dialog';
 import { agentRows, showDeliveryAgents } from './assign_delivery_agent';
 import { kotConfirmationAlert } from './app_service';
-import { orderSummaryRoute } from '../page_routes';
+import { orderSummaryPage } from './order_summary_route';
 import './order_card.css';
 
 export interface OrderCardProps {
@@ -160,7 +160,7 @@ function OrderCardView(props: OrderCardProps) {
 
   const open = () =>
     page.navigator.push(
-      orderSummaryRoute({
+      orderSummaryPage({
         orderData: { prod_order_id: order.prodOrderId, storeId: order.storeId, orderAssign, assignDetails },
         order,
         refreshOrders,
