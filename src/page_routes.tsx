@@ -2,8 +2,9 @@
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
 import { route, type PageRoute } from './elements/navigation_service';
-import type { OrderSummaryArgs } from './elements/order_summary_route';
 import { lazyPage } from './elements/lazy_page';
+import type { OrderSummaryArgs } from './elements/order_summary_route';
+import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 
@@ -22,10 +23,11 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
-export type { OrderSummaryArgs };
+export type { OrderSummaryArgs, OrderAssignArgs };
+
+export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
 
 /** The one way into the order details, for the order card and the notifications alike. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the details page takes these once it is built
 export function orderSummaryRoute(args: OrderSummaryArgs): PageRoute {
-  return notFoundRoute();
+  return route(OrderSummaryWidget, args);
 }

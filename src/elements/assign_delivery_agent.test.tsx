@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { Navigator, NavigationService, route } from './navigation_service';
 import { PageStack } from './page_stack';
 import { showDeliveryAgents, type AlertDeliveryAgentsProps } from './assign_delivery_agent';
 import { testOrder } from './order_test_rows';
-import { componentBackend } from '../test_support/component_backend';
+import { browserBackend } from '../test_support/browser_backend';
 
-const backend = componentBackend();
+const backend = browserBackend();
+beforeEach(() => backend.signIn());
 
 function List() {
   return <p>Order list</p>;

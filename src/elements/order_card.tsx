@@ -36,8 +36,8 @@ export interface OrderCardProps {
 export interface OrderAssignOptions {
   deliveryBoyId?: number;
   deliveryBoyName?: string;
-  /** As received: a leading 0 stays. */
-  deliveryBoyPhone?: string;
+  /** A text stays as received (a leading 0 with it). */
+  deliveryBoyPhone?: string | number;
   /** Store the three values above in the card's order first. */
   fromOrderAssign?: boolean;
   fromOrderSummary?: boolean;
@@ -124,7 +124,7 @@ export function orderCardBuilders(card: { readonly current: CardInputs }): { ord
     if (options.fromOrderAssign) {
       order.deliveryBoyId = options.deliveryBoyId ?? 0;
       order.deliveryBoyName = options.deliveryBoyName ?? '';
-      order.deliveryBoyPhone = options.deliveryBoyPhone ?? '';
+      order.deliveryBoyPhone = String(options.deliveryBoyPhone ?? '');
     }
     const status = options.fromOrderSummary ? (options.orderSummaryStatusId ?? 0) : order.orderStatusCode;
     return (

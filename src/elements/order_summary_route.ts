@@ -8,7 +8,8 @@ import type { AssignDetailsBuilder, OrderAssignBuilder } from './order_card';
 export interface OrderSummaryArgs {
   orderData: {
     prod_order_id: number;
-    storeId: number;
+    /** The order's store; a notification may name none, or something that is not a whole number. */
+    storeId?: unknown;
     /** The order card's delivery-agent box. */
     orderAssign?: OrderAssignBuilder;
     /** The order card's order-type box. */
