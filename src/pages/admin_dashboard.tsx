@@ -5,7 +5,7 @@ import { useScreen } from '../lib/screen';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
-import { useBackAction, usePageContext } from '../elements/navigation_service';
+import { route, useBackAction, usePageContext } from '../elements/navigation_service';
 import { CompanyModel } from '../models/company_model';
 import type { UserRecord } from '../repository/user_record';
 import { getCurrentUser, getMobileVersion, getPlatformSettings, showExitPopup, type PlatformFlags } from '../elements/app_service';
@@ -18,6 +18,7 @@ import { PeriodRow } from '../elements/period_row';
 import { AppBar } from '../elements/app_bar';
 import { TintedImage } from '../elements/tinted_image';
 import { DrawerWidget } from '../elements/drawer';
+import { LogOutWidget } from './logout';
 import { productListRoute, offersChooserRoute } from '../page_routes';
 import './admin_dashboard.css';
 
@@ -128,7 +129,7 @@ export function Dashboard() {
           </div>
         </div>
       )}
-      <DrawerWidget open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <DrawerWidget open={menuOpen} onClose={() => setMenuOpen(false)} logOutDialog={route(LogOutWidget, {})} />
     </div>
   );
 }
