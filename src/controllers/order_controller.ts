@@ -3,7 +3,8 @@
 import { Controller } from './controller';
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
-import { Store } from '../models/store_model';
+import { Store, storeLabel } from '../models/store_model';
+import { parseDecimalText } from '../models/json_readers';
 import { CompanyModel } from '../models/company_model';
 import { Stock } from '../models/outofstock_model';
 import { TableListModel } from '../Model/TableList';
@@ -87,17 +88,15 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
-/** "totalamount" of the first revenue row: an integer widened, a numeric text read; else unreadable. */
+/** "totalamount" of the first revenue row: a number as it is, a decimal text read as the models read one; else unreadable. */
 export function revenueTotal(row: JsonObject): number | null {
   const value = row['totalamount'];
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimalText(value) ?? null;
   return null;
 }
 
-export function storeLabel(store: Store): string {
-  return `${store.storeId} ${store.storeName}`;
-}
+export { storeLabel };
 
 export class OrderController extends Controller {
   private static shared: OrderController | null = null;
@@ -329,6 +328,7 @@ export class OrderController extends Controller {
     this.payMethodId = payMethodId;
     this.orderStatusId = statusGroup;
     this.orderStatusTitle = title;
+    const periodAsked = `${this.fromDate}/${this.toDate}`;
     let reply: JsonValue | null;
     try {
       reply = await getStoresList(context);
@@ -336,6 +336,11 @@ export class OrderController extends Controller {
       reply = null;
     }
     if (generation !== this.storeGeneration) return;
+    // A period picked while the stores loaded is the one the first page is for.
+    if (`${this.fromDate}/${this.toDate}` !== periodAsked) {
+      fromDate = this.fromDate;
+      toDate = this.toDate;
+    }
     const stores: Store[] = [];
     let failed = !Array.isArray(reply);
     if (Array.isArray(reply)) {

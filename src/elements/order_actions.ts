@@ -10,4 +10,4 @@ export interface OrderActions {
 }
 
 /** The failure text of the order screens. */
-export const SOMETHING_WENT_WRONG = 'Something went Wrong';
+export { FAILURE_TEXT as SOMETHING_WENT_WRONG } from './failure_notice';
