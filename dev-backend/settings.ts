@@ -4,8 +4,9 @@ import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
+import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'bulkOrders'] as const;
 
 const TOTALS_FORMS = ['number', 'text'] as const;
 
@@ -19,6 +20,7 @@ export function describeSettings(state: StandInState): Encodable {
     platformSettings,
     totalsForm: data.knobs.totalsForm,
     reportRows: data.knobs.reportRows,
+    bulkOrders: data.knobs.bulkOrders,
   };
 }
 
@@ -31,7 +33,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, bulkOrders } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -48,6 +50,12 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
     return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
   }
+  const bulk = isRecord(bulkOrders) ? { storeId: bulkOrders['storeId'], count: bulkOrders['count'] } : undefined;
+  if (bulkOrders !== undefined && !(bulk && isWhole(bulk.storeId) && isWhole(bulk.count) && bulk.count >= 0 && bulk.count <= MAX_BULK_ORDERS)) {
+    return badRequest(`bulkOrders must be { storeId, count } with a count from 0 to ${MAX_BULK_ORDERS}`);
+  }
+  if (bulk && isWhole(bulk.storeId) && bulk.count !== 0 && !state.data.stores.some((s) => s.store_id === bulk.storeId))
+    return badRequest('bulkOrders names no store');
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
@@ -55,6 +63,10 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
+  if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
+    setBulkOrders(data, bulk.storeId, bulk.count);
+    data.knobs.bulkOrders = bulk.count === 0 ? null : { storeId: bulk.storeId, count: bulk.count };
+  }
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);
