@@ -45,6 +45,7 @@ function scriptedDevice(script: DeviceScript) {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
   };
   installPorts(ports);
   return asked;

@@ -42,6 +42,7 @@ function onPlatform(platform: PlatformName): void {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
   };
   installPorts(ports);
 }
