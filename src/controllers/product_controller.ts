@@ -151,6 +151,8 @@ export class ProductController extends Controller {
   private listGeneration = 0;
   private storeLoadGeneration = 0;
   private pageQuery: PageQuery | null = null;
+  /** The first page asked for last, under way or arrived; null while a chain has not reached it. */
+  private firstPageQuery: PageQuery | null = null;
   private nextPageRunning = false;
 
   /** A newer opening, store, business type, category, filter or search change: loads under way change nothing more. */
@@ -167,6 +169,7 @@ export class ProductController extends Controller {
   private failList(generation: number): void {
     if (!this.isCurrent(generation)) return;
     this.pageQuery = null;
+    this.firstPageQuery = null;
     this.products = [];
     this.isLoading = false;
     this.refresh();
@@ -176,6 +179,7 @@ export class ProductController extends Controller {
 
   async getStores(options: GetStoresOptions = {}): Promise<void> {
     const generation = this.supersede();
+    this.firstPageQuery = null;
     const storeLoad = ++this.storeLoadGeneration;
     this.storesLoaded = false;
     this.storeList = [];
@@ -233,6 +237,7 @@ export class ProductController extends Controller {
   }
 
   getBusinessTypesByStoreId(storeId: number): Promise<void> {
+    this.firstPageQuery = null;
     return this.businessTypesIn(storeId, this.supersede());
   }
 
@@ -255,6 +260,7 @@ export class ProductController extends Controller {
   }
 
   getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<void> {
+    this.firstPageQuery = null;
     return this.categoriesIn(businessTypeId, storeId, this.supersede());
   }
 
@@ -317,6 +323,7 @@ export class ProductController extends Controller {
     this.isLoading = true;
     this.products = [];
     this.pageQuery = null;
+    this.firstPageQuery = query;
     const rows = await this.fetchPage(query, 0);
     if (!this.isCurrent(generation)) return;
     if (rows === null) return this.failList(generation);
@@ -342,6 +349,15 @@ export class ProductController extends Controller {
     this.setPageFirstCount(this.products.length);
   }
 
+  /**
+   * Asks for the list's first page again after a save elsewhere changed a product. A list whose
+   * loads have not reached their first page yet asks for it later anyway.
+   */
+  reloadFirstPage(): Promise<void> {
+    const query = this.firstPageQuery;
+    return query ? this.firstPage(query, this.supersede()) : Promise.resolve();
+  }
+
   /** Whether a next page is on its way. */
   get isNextPageLoading(): boolean {
     return this.nextPageRunning;
@@ -355,6 +371,7 @@ export class ProductController extends Controller {
 
   getEmptyProducts(): void {
     this.pageQuery = null;
+    this.firstPageQuery = null;
     this.products = [];
     this.isLoading = false;
     this.refresh();

@@ -9,6 +9,7 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { directImages } from './image_cache';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -31,6 +32,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     exit: nativeAppExit(),
     back: nativeBackButton(),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    images: directImages(),
   };
 }
 
@@ -46,6 +48,7 @@ export function webPorts(): Ports {
     exit: webAppExit(),
     back: webBackButton(),
     scanner: webBarcodeScanner(),
+    images: directImages(),
   };
 }
 
