@@ -117,7 +117,11 @@ export function CategoriesExpansion({ categoryList, setCategoryList, selectedCat
     const expandable = node.hasSubCategory === 1;
     const open = expandable && isOpen(node);
     return (
-      <div key={`${node.categoryId}-${level}`} className="category-tile" style={{ marginTop: screen.w(0.01), background: level === 0 || !expandable ? '#fff' : '#f2f2f2' }}>
+      <div
+        key={`${node.categoryId}-${level}`}
+        className="category-tile"
+        style={{ marginTop: screen.w(0.01), background: level === 0 || !expandable ? '#fff' : '#f2f2f2' }}
+      >
         <div className="category-tile-row">
           <label className="category-choice">
             <input

@@ -87,7 +87,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     const reasonId = bookedReasonId(damage, con.selectedReasonId);
     const navigator = page.navigator;
     navigator.push(productListRoute({ fromEditScreen: true, storeIdFromEditScreen: store.storeId }));
-    let booked: unknown = null;
+    let booked: unknown;
     try {
       booked = await con.updateProductStock(d.productId, normal, damage, reasonId, d.productQty, d.maintainStock);
     } catch {

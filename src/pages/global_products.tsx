@@ -115,7 +115,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
     if (posting.current) return;
     if (selection.length === 0) return page.navigator.showSnackBar('Please select atleast one product');
     posting.current = true;
-    let reply: JsonValue | null = null;
+    let reply: JsonValue | null;
     try {
       reply = await props.postProduct(storeId, selection);
     } catch {

@@ -162,21 +162,21 @@ export function ProductCard({ product, store, isGlobalInventory }: ProductCardPr
     void page.navigator.showDialog(
       route(RemoveImagesDialog, {
         onYes: () => {
-            if (removing.current) return;
-            removing.current = true;
-            void removeProductImage(first.productImgId)
-              .then(
-                (reply) => {
-                  // Only the removed picture goes; the next one shows.
-                  if (removalSucceeded(reply)) product.images = product.images.filter((image) => image !== first);
-                  else page.navigator.showSnackBar(FAILED_TEXT);
-                },
-                () => page.navigator.showSnackBar(FAILED_TEXT),
-              )
-              .finally(() => {
-                removing.current = false;
-                refresh();
-              });
+          if (removing.current) return;
+          removing.current = true;
+          void removeProductImage(first.productImgId)
+            .then(
+              (reply) => {
+                // Only the removed picture goes; the next one shows.
+                if (removalSucceeded(reply)) product.images = product.images.filter((image) => image !== first);
+                else page.navigator.showSnackBar(FAILED_TEXT);
+              },
+              () => page.navigator.showSnackBar(FAILED_TEXT),
+            )
+            .finally(() => {
+              removing.current = false;
+              refresh();
+            });
         },
       }),
       { label: 'Remove images' },
@@ -222,11 +222,7 @@ export function ProductCard({ product, store, isGlobalInventory }: ProductCardPr
               <EditMark />
             </button>
           )}
-          <button
-            type="button"
-            className="stock-control"
-            onClick={() => page.navigator.push(stockScreenRoute({ product, store, isGlobalInventory }))}
-          >
+          <button type="button" className="stock-control" onClick={() => page.navigator.push(stockScreenRoute({ product, store, isGlobalInventory }))}>
             Stock <EditMark />
           </button>
           <button type="button" className="hide-box" aria-label="Hide product" aria-pressed={product.isHidden !== 0} onClick={hideProductClick}>

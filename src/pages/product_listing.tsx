@@ -23,7 +23,6 @@ import './product_listing.css';
 
 export type ProductListProps = ProductListArgs;
 
-
 // A card is made for one product object: a reloaded product gets a card of its own.
 const cardKeys = new WeakMap<object, number>();
 let nextCardKey = 1;
@@ -285,7 +284,9 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
           </p>
         ) : (
           con.products.map((product) =>
-            cardsShown ? <ProductCard key={cardKey(product)} product={product} store={con.currentStore} isGlobalInventory={con.isGlobalInventory ?? 0} /> : null,
+            cardsShown ? (
+              <ProductCard key={cardKey(product)} product={product} store={con.currentStore} isGlobalInventory={con.isGlobalInventory ?? 0} />
+            ) : null,
           )
         )}
       </div>

@@ -31,7 +31,13 @@ export function TextEntryDialog({ title, initial, inputMode, lines, onText }: Te
       {lines > 1 ? (
         <textarea aria-label={title} rows={lines} value={text} onChange={(e) => change(e.target.value)} />
       ) : (
-        <input aria-label={title} inputMode={inputMode} autoCapitalize={inputMode === 'text' ? 'words' : 'off'} value={text} onChange={(e) => change(e.target.value)} />
+        <input
+          aria-label={title}
+          inputMode={inputMode}
+          autoCapitalize={inputMode === 'text' ? 'words' : 'off'}
+          value={text}
+          onChange={(e) => change(e.target.value)}
+        />
       )}
       <div className="card-dialog-actions">
         <button type="button" style={{ background: buttonColor, color: '#fff' }} onClick={() => closeAction(page)}>
