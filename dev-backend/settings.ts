@@ -4,8 +4,9 @@ import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
 import { addExtraProducts } from './data/catalogue.ts';
+import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'extraProducts'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts'] as const;
 
 /** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
 const MAX_EXTRA_PRODUCTS = 5000;
@@ -21,6 +22,7 @@ export function describeSettings(state: StandInState): Encodable {
     tenantId: data.company[0]?.tenant_id ?? null,
     platformSettings,
     totalsForm: data.knobs.totalsForm,
+    reportRows: data.knobs.reportRows,
   };
 }
 
@@ -33,7 +35,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, extraProducts } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -47,6 +49,9 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   }
   const form = TOTALS_FORMS.find((f) => f === totalsForm);
   if (totalsForm !== undefined && form === undefined) return badRequest('totalsForm must be "number" or "text"');
+  if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
+    return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
+  }
   if (
     extraProducts !== undefined &&
     !(
@@ -65,6 +70,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (expireIssuedTokens === true) for (const token of sessions.issued.keys()) sessions.expired.add(token);
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
+  if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
   if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {

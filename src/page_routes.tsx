@@ -12,6 +12,9 @@ import type { PhotoViewerProps } from './elements/photo_viewer';
 import { lazyPage } from './elements/lazy_page';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
+export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
+export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
@@ -97,13 +100,27 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
+/** What the order details hand the order card's delivery-agent box. */
+export interface OrderAssignArgs {
+  deliveryBoyId?: number;
+  deliveryBoyName?: string;
+  deliveryBoyPhone?: number;
+  /** Store the three values above in the card's order before building. */
+  fromOrderAssign?: boolean;
+  fromOrderSummary?: boolean;
+  /** The details page's summary reload. */
+  getOrderSummary?: (options?: { fromAssignDelivery?: boolean }) => Promise<void>;
+  orderSummaryStatusId?: number;
+}
+
 /** What the order details open with: an order card gives all of it, a notification only the two ids. */
 export interface OrderSummaryArgs {
   orderData: {
     prod_order_id: number;
-    storeId: number;
+    /** The order's store; a notification may name none, or something that is not a whole number. */
+    storeId?: unknown;
     /** The order card's delivery-agent box. */
-    orderAssign?: () => ReactNode;
+    orderAssign?: (args: OrderAssignArgs) => ReactNode;
     /** The order card's order-type box. */
     assignDetails?: () => ReactNode;
   };
@@ -111,8 +128,9 @@ export interface OrderSummaryArgs {
   refreshOrders?: () => void;
 }
 
+export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
+
 /** The one way into the order details, for the order card and the notifications alike. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the details page takes these once it is built
 export function orderSummaryRoute(args: OrderSummaryArgs): PageRoute {
-  return notFoundRoute();
+  return route(OrderSummaryWidget, args);
 }
