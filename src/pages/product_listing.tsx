@@ -183,7 +183,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
       creating.current = false;
     }
     if (!open.current) return;
-    void page.navigator.showDialog(
+    void page.navigator.showBottomSheet(
       mappingSheetRoute({
         storeName: con.storeName,
         storeId: con.storeId,
@@ -195,7 +195,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
         postProduct: (storeId, rows) => con.postProduct(storeId, rows),
         isGlobalInventory: con.storeIsGlobalInventory,
       }),
-      { dismissible: true, label: 'Products Mapping' },
+      { label: 'Products Mapping' },
     );
   }
 
