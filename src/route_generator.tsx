@@ -3,7 +3,7 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { notFoundRoute, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { notFoundRoute, OrderListWidget, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -11,6 +11,7 @@ const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
   [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
+  [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
