@@ -7,6 +7,7 @@ import type { OrderModel } from './models/order_model';
 import { lazyPage } from './elements/lazy_page';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const NotificationsList = lazyPage(() => import('./pages/notification').then((m) => m.NotificationsList));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {

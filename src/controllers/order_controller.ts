@@ -9,7 +9,7 @@ import type { Stock } from '../models/outofstock_model';
 import type { TableListModel } from '../Model/TableList';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
-import { getFilteredSaleReport, getOrderFilter, getSearchOrder, getStoresList } from '../repository/service_repository';
+import { getFilteredSaleReport, getNotificationList, getOrderFilter, getSearchOrder, getStoresList } from '../repository/service_repository';
 import type { PageContext } from '../elements/navigation_service';
 
 export interface OrderFilters {
@@ -332,5 +332,18 @@ export class OrderController extends Controller {
 
   setPageFirstCount(count: number): void {
     this.pageFirstCount = count;
+  }
+
+  // ---- Unread notifications ----
+
+  /** Counts the backend's unread notifications into the bell; the redraw comes before the count. */
+  async getNotificationLength(): Promise<void> {
+    const user = await getCurrentUser();
+    const reply = user ? getNotificationList(user).catch(() => null) : Promise.resolve(null);
+    this.refresh();
+    const rows = await reply;
+    if (!Array.isArray(rows)) return;
+    this.notificationCount = rows.length;
+    appProviders().notification.getNotificationLength(rows.length);
   }
 }
