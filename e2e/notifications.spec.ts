@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, storedValue, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, openRoute, signIn, storedValue, test, type StandInClient } from './fixtures.ts';
 import type { PushState, ShownNotification } from '../src/platform/simulated/control.ts';
 
 const ORDER_MESSAGE = {
@@ -15,22 +15,22 @@ const push = (page: Page, data: Record<string, unknown>, state: PushState) =>
   page.evaluate(([d, s]) => window.tramboliDevice!.push(d, s), [data, state] as const);
 const tray = (page: Page): Promise<ShownNotification[]> => page.evaluate(() => window.tramboliDevice!.notifications());
 const tap = (page: Page, index: number) => page.evaluate((i) => window.tramboliDevice!.tapNotification(i), index);
-const dot = (page: Page) => page.getByTestId('notification-dot');
+const dot = (page: Page) => page.getByTestId('notification-dot').filter({ visible: true });
 const rows = (page: Page) => page.locator('.notification-row');
 const queries = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).map((e) => e.query);
 
-/**
- * The order details open through the one route function; until that page is built it gives the
- * fallback page above the page the user was on.
- */
-async function expectOrderOpened(page: Page) {
-  await expect(page.getByText('This page is not available.')).toBeVisible();
+/** The order details opened with this order data: the page, and its requests for the order and the store. */
+async function expectOrderOpened(page: Page, standIn: StandInClient, orderData: { prod_order_id: number; storeId: number }) {
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect.poll(() => queries(standIn, 'api/productorderitem')).toEqual([`prod_order_id=${orderData.prod_order_id}`]);
+  await expect.poll(() => queries(standIn, 'api/stores')).toContain(`store_id=${orderData.storeId}`);
 }
 
-async function expectNothingOpened(page: Page) {
+async function expectNothingOpened(page: Page, standIn: StandInClient) {
   await page.waitForTimeout(300);
-  await expect(page.getByText('This page is not available.')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(await standIn.requests('api/productorderitem')).toEqual([]);
 }
 
 /** Scrolls the notifications list to its very end, as a finger would. */
@@ -48,7 +48,7 @@ test.describe('push messages', () => {
     await signIn(page);
   });
 
-  test('in front: one notification as written, the dot, the stored id, no page', async ({ page }) => {
+  test('in front: one notification as written, the dot, the stored id, no page', async ({ page, standIn }) => {
     await expect(dot(page)).toHaveCount(0);
     await push(page, ORDER_MESSAGE, 'foreground');
     await expect.poll(() => tray(page)).toHaveLength(1);
@@ -57,7 +57,7 @@ test.describe('push messages', () => {
     expect(JSON.parse(shown!.payload)).toEqual({ url_id: 123, store_id: 2, reference_type: 14 });
     await expect(dot(page)).toBeVisible();
     await expect.poll(() => storedValue(page, 'notificationId')).toBe(8);
-    await expectNothingOpened(page);
+    await expectNothingOpened(page, standIn);
 
     await push(page, { ...ORDER_MESSAGE, notification_id: '9', message: '{"title":"Second","body":"Order #124"}' }, 'foreground');
     await expect.poll(async () => (await tray(page)).map((n) => n.title)).toEqual(['Second']);
@@ -73,41 +73,42 @@ test.describe('push messages', () => {
 
   test('opened about an order: the order opens, then the unread count is asked once', async ({ page, standIn }) => {
     await push(page, { ...ORDER_MESSAGE, reference_type: '20' }, 'opened');
-    await expectOrderOpened(page);
+    await expectOrderOpened(page, standIn, { prod_order_id: 123, storeId: 2 });
     await expect.poll(() => queries(standIn, 'api/notification')).toEqual(['role_id=1&user_id=1&notification_status_id=5']);
-    await page.getByRole('button', { name: 'Back' }).click();
+    // A page with the bell, over the details.
+    await openRoute(page, '/DashBoard');
     await expect(dot(page)).toBeVisible();
   });
 
   test('opened about something else: nothing opens', async ({ page, standIn }) => {
     await push(page, { ...ORDER_MESSAGE, reference_type: '15' }, 'opened');
-    await expectNothingOpened(page);
+    await expectNothingOpened(page, standIn);
     await expect.poll(() => queries(standIn, 'api/notification')).toEqual(['role_id=1&user_id=1&notification_status_id=5']);
   });
 
-  test('behind other apps: the notification shows after five seconds, nothing else', async ({ page }) => {
+  test('behind other apps: the notification shows after five seconds, nothing else', async ({ page, standIn }) => {
     await push(page, ORDER_MESSAGE, 'background');
     await page.waitForTimeout(4500);
     expect(await tray(page)).toEqual([]);
     await expect.poll(() => tray(page), { timeout: 2500 }).toHaveLength(1);
     await expect(dot(page)).toHaveCount(0);
     expect(await storedValue(page, 'notificationId')).toBeNull();
-    await expectNothingOpened(page);
+    await expectNothingOpened(page, standIn);
   });
 
   for (const [label, data, opens] of [
-    ['"type_id" the text "55" opens order 55', { ...ORDER_MESSAGE, type_id: '55' }, true],
-    ['reference type 20 opens the order', { ...ORDER_MESSAGE, reference_type: 20 }, true],
-    ['reference type 15 opens nothing', { ...ORDER_MESSAGE, reference_type: '15' }, false],
-    ['no "type_id" opens nothing', { ...ORDER_MESSAGE, type_id: undefined }, false],
+    ['"type_id" the text "55" opens order 55', { ...ORDER_MESSAGE, type_id: '55' }, { prod_order_id: 55, storeId: 2 }],
+    ['reference type 20 opens the order', { ...ORDER_MESSAGE, reference_type: 20 }, { prod_order_id: 123, storeId: 2 }],
+    ['reference type 15 opens nothing', { ...ORDER_MESSAGE, reference_type: '15' }, null],
+    ['no "type_id" opens nothing', { ...ORDER_MESSAGE, type_id: undefined }, null],
   ] as const) {
-    test(`a tapped notification: ${label}`, async ({ page }) => {
+    test(`a tapped notification: ${label}`, async ({ page, standIn }) => {
       await push(page, data, 'foreground');
       await expect.poll(() => tray(page)).toHaveLength(1);
       await tap(page, 0);
       expect(await tray(page)).toEqual([]);
-      if (opens) await expectOrderOpened(page);
-      else await expectNothingOpened(page);
+      if (opens) await expectOrderOpened(page, standIn, opens);
+      else await expectNothingOpened(page, standIn);
     });
   }
 });
@@ -208,11 +209,11 @@ test.describe('notifications page', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 
-  test('a row opens its order', async ({ page }) => {
+  test('a row opens its order', async ({ page, standIn }) => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(rows(page).first()).toContainText('#1045');
     await rows(page).first().click();
-    await expectOrderOpened(page);
+    await expectOrderOpened(page, standIn, { prod_order_id: 1045, storeId: 1 });
   });
 
   test('the side menu opens it too', async ({ page }) => {

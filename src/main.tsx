@@ -7,10 +7,10 @@ import { loadConfiguration } from './lib/configuration';
 import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
+import { installAppHandlers } from './app_handlers';
 import { settleWithin } from './lib/settle_within';
 import type { PushMessage } from './platform/push_messaging';
 import { NotificationService, localNotificationsPlugin } from './elements/notification_service';
-import { OrderController } from './controllers/order_controller';
 import './theme.css';
 
 /** Start-up does not wait longer than this for the push service. */
@@ -46,9 +46,8 @@ export async function main(): Promise<void> {
     PUSH_INIT_TIMEOUT_MS,
   );
   // 3. Requests use the platform's HTTP stack, which verifies certificates by its standard rules.
-  // 4. The background handler; the opened-app handler refreshes the unread count through the controller.
+  // 4. The background handler.
   ports().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  NotificationService.instance.setUnreadCountLoader(() => void OrderController.instance.getNotificationLength());
   // 5. Portrait, not waited for.
   void ports()
     .orientation.lockPortrait()
@@ -61,6 +60,7 @@ export async function main(): Promise<void> {
     return;
   }
   // 7, 8. Providers above the whole tree, then the shell.
+  installAppHandlers();
   const providers = createAppProviders();
   root.render(<MyApp providers={providers} />);
 }

@@ -41,7 +41,7 @@ function setUp(): { service: NotificationService; device: Device } {
       },
     },
     position: { serviceEnabled: async () => true, checkPermission: async () => 'denied', requestPermission: async () => 'denied', current: async () => null },
-    launcher: { open: async () => true },
+    launcher: { open: async () => true, canOpen: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
@@ -97,7 +97,7 @@ describe('notificationNavigation', () => {
     ['no order id', 14, undefined, 1, []],
     ['a null order id', 14, null, 1, []],
     ['an order id that is not whole', 14, '55.5', 1, []],
-    ['a store id that is not whole', 14, 55, 'main', []],
+    ['a store id that is not whole goes on as it came', 14, 55, 'main', [{ prod_order_id: 55, storeId: 'main' }]],
     ['another reference type', 3, 55, 1, []],
   ] as const)('%s', (_label, reference, type, store, expected) => {
     setUp();

@@ -109,13 +109,15 @@ export class NotificationService {
     await localNotificationsPlugin.show({ ...content, payload });
   }
 
-  /** Opens the order's details on the app-wide navigator; only for whole-number ids. */
+  /**
+   * Opens the order's details on the app-wide navigator; only for a whole-number order id. Ids in
+   * decimal text go on as integers; a store id that is not one goes on as it came.
+   */
   orderSummaryNavigation(urlId: JsonValue | undefined, storeId: JsonValue | undefined): void {
     const orderId = wholeNumber(urlId);
-    const store = wholeNumber(storeId);
     const navigator = NavigationService.navigatorKey.current;
-    if (orderId === null || store === null || !navigator) return;
-    navigator.push(orderSummaryRoute({ orderData: { prod_order_id: orderId, storeId: store } }));
+    if (orderId === null || !navigator) return;
+    navigator.push(orderSummaryRoute({ orderData: { prod_order_id: orderId, storeId: wholeNumber(storeId) ?? storeId } }));
   }
 }
 
