@@ -7,9 +7,11 @@ import { quietNotifications, quietPush } from '../test_support/quiet_ports';
 import { appProviders, createAppProviders } from '../provider/app_providers';
 import { Navigator, NavigationService, route } from './navigation_service';
 import { CURRENT_USER_KEY, NOTIFICATION_ID_KEY } from './app_service';
-import { NotificationService, notificationNavigation, type OrderRoute } from './notification_service';
+import { setOrderSummaryRoute, type OrderSummaryArgs } from './order_summary_route';
+import { NotificationService, notificationNavigation } from './notification_service';
 
-const opened = vi.fn<OrderRoute>(() => route(() => null, {}));
+const opened = vi.fn((_args: OrderSummaryArgs) => route(() => null, {}));
+setOrderSummaryRoute(opened);
 
 interface Device {
   store: ReturnType<typeof memoryStore>;
@@ -48,12 +50,11 @@ function setUp(): { service: NotificationService; device: Device } {
   NavigationService.navigatorKey.current = new Navigator(() => route(() => null, {}));
   // Each test gets its own instance, as each run of the app does.
   (NotificationService as unknown as { _notificationService: null })._notificationService = null;
-  NotificationService.instance.setOrderRoute(opened);
   return { service: NotificationService.instance, device };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const openedWith = () => opened.mock.calls.map(([orderData]) => orderData);
+const openedWith = () => opened.mock.calls.map(([args]) => args.orderData);
 const ORDER_MESSAGE = { type_id: '123', store_id: '2', notification_id: 7.6, message: '{"title":"New order","body":"<b>#123</b> placed"}' };
 
 beforeEach(() => {

@@ -7,7 +7,8 @@ import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import type { NotificationContent, TapHandler } from '../platform/local_notifications';
 import type { JsonValue } from '../lib/json';
 import { appProviders, useProvider } from '../provider/app_providers';
-import { NavigationService, usePageContext, type PageRoute } from './navigation_service';
+import { NavigationService, usePageContext } from './navigation_service';
+import { orderSummaryPage } from './order_summary_route';
 import { addNotificationIdToSharedPreference, getCurrentUser } from './app_service';
 import { messageContent, namesOrder, notificationIdValue, notificationPayload, readPayload, wholeNumber } from './notification_values';
 import { useScreen } from '../lib/screen';
@@ -22,9 +23,6 @@ export const localNotificationsPlugin = {
   cancelAll: (): Promise<void> => ports().notifications.cancelAll(),
 };
 
-/** The order details for the order data a message names; the shell hands the route function in. */
-export type OrderRoute = (orderData: { prod_order_id: number; storeId: unknown }) => PageRoute;
-
 export class NotificationService {
   private static _notificationService: NotificationService | null = null;
   static get instance(): NotificationService {
@@ -36,16 +34,11 @@ export class NotificationService {
   typeId = 0;
   storeId = 0;
   private registered: Promise<void> | null = null;
-  // The unread count comes from a controller and the order details are a page: start-up hands both in.
+  // The unread count comes from a controller: start-up hands the loader in.
   private loadUnreadCount: () => void = () => {};
-  private orderRoute: OrderRoute | null = null;
 
   setUnreadCountLoader(load: () => void): void {
     this.loadUnreadCount = load;
-  }
-
-  setOrderRoute(orderRoute: OrderRoute): void {
-    this.orderRoute = orderRoute;
   }
 
   /** Once per run: the local notifications with their tap handler, then the push handlers. */
@@ -123,8 +116,8 @@ export class NotificationService {
   orderSummaryNavigation(urlId: JsonValue | undefined, storeId: JsonValue | undefined): void {
     const orderId = wholeNumber(urlId);
     const navigator = NavigationService.navigatorKey.current;
-    if (orderId === null || !navigator || !this.orderRoute) return;
-    navigator.push(this.orderRoute({ prod_order_id: orderId, storeId: wholeNumber(storeId) ?? storeId }));
+    if (orderId === null || !navigator) return;
+    navigator.push(orderSummaryPage({ orderData: { prod_order_id: orderId, storeId: wholeNumber(storeId) ?? storeId } }));
   }
 }
 
