@@ -3,7 +3,7 @@ import type { PushHandler, PushMessage } from '../platform/push_messaging';
 import type { NotificationContent, TapHandler } from '../platform/local_notifications';
 import { installPorts, ports } from '../platform/ports';
 import { memoryStore } from '../platform/memory_store';
-import { quietNotifications, quietPush } from '../test_support/quiet_ports';
+import { quietNotifications, quietPorts, quietPush } from '../test_support/quiet_ports';
 import { appProviders, createAppProviders } from '../provider/app_providers';
 import { Navigator, NavigationService, route } from './navigation_service';
 import { CURRENT_USER_KEY, NOTIFICATION_ID_KEY } from './app_service';
@@ -23,29 +23,25 @@ interface Device {
 /** A fresh service on a device whose push handlers and shown notifications the test holds. */
 function setUp(): { service: NotificationService; device: Device } {
   const device: Device = { store: memoryStore(), shown: [], handlers: {} };
-  installPorts({
-    store: device.store,
-    device: { platform: 'android', deviceId: async () => 'id', appVersion: async () => '1.0.0', isTablet: () => false },
-    push: {
-      ...quietPush(),
-      onForegroundMessage: (h) => (device.handlers.foreground = h),
-      onOpenedMessage: (h) => (device.handlers.opened = h),
-    },
-    notifications: {
-      ...quietNotifications(),
-      init: async (tap) => {
-        device.tap = tap;
+  installPorts(
+    quietPorts({
+      store: device.store,
+      push: {
+        ...quietPush(),
+        onForegroundMessage: (h) => (device.handlers.foreground = h),
+        onOpenedMessage: (h) => (device.handlers.opened = h),
       },
-      show: async (content) => {
-        device.shown.push(content);
+      notifications: {
+        ...quietNotifications(),
+        init: async (tap) => {
+          device.tap = tap;
+        },
+        show: async (content) => {
+          device.shown.push(content);
+        },
       },
-    },
-    position: { serviceEnabled: async () => true, checkPermission: async () => 'denied', requestPermission: async () => 'denied', current: async () => null },
-    launcher: { open: async () => true, canOpen: async () => true },
-    orientation: { lockPortrait: async () => {} },
-    exit: { exit: () => {} },
-    back: { listen: () => {} },
-  });
+    }),
+  );
   createAppProviders();
   NavigationService.navigatorKey.current = new Navigator(() => route(() => null, {}));
   // Each test gets its own instance, as each run of the app does.

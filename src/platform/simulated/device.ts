@@ -7,6 +7,8 @@ import { webSecureStore } from '../secure_store';
 import type { ShownNotification, TramboliDevice } from './control';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
+import { CANCELLED, ScanError } from '../barcode_scanner';
+import { directImages } from '../image_cache';
 
 export type { TramboliDevice };
 
@@ -52,6 +54,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   const pushes = new PushDispatcher();
   let shown: ShownNotification[] = [];
   let onTap: TapHandler | undefined;
+  const scans: Array<string | { error: string }> = [];
 
   window.tramboliDevice = {
     back: () => backHandler?.(),
@@ -77,6 +80,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       // Shown notifications are removed when tapped.
       shown = shown.filter((n) => n !== tapped);
       onTap?.(tapped.payload);
+    },
+    nextScan: (result) => {
+      scans.push(result);
     },
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
     // The shell puts the root navigator's named push here once it is up.
@@ -153,5 +159,14 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         backHandler = handler;
       },
     },
+    scanner: {
+      // With nothing queued the user is taken to have cancelled.
+      scan: async () => {
+        const next = scans.shift() ?? CANCELLED;
+        if (typeof next === 'string') return next;
+        throw new ScanError(next.error);
+      },
+    },
+    images: directImages(),
   };
 }
