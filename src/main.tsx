@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { adapterKind, choosePorts } from './platform/select';
+import { adapterKind, chooseHttp, choosePorts } from './platform/select';
+import { setTransport } from './repository/frame';
 import { installPorts, ports } from './platform/ports';
 import { loadConfiguration } from './lib/configuration';
 import { setTablet } from './lib/screen';
@@ -32,9 +33,8 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // 1. Platform bindings.
   setupIonicReact({ mode: 'md' });
-  installPorts(
-    await choosePorts(adapterKind({ simulatedBuild: __SIMULATED_DEVICE__, nativePlatform: Capacitor.getPlatform(), isNative: Capacitor.isNativePlatform() })),
-  );
+  const kind = adapterKind({ simulatedBuild: __SIMULATED_DEVICE__, nativePlatform: Capacitor.getPlatform(), isNative: Capacitor.isNativePlatform() });
+  installPorts(await choosePorts(kind));
   setTablet(ports().device.isTablet());
   // 2. The push service; one that fails or hangs does not hold start-up.
   await settleWithin(
@@ -42,6 +42,7 @@ export async function main(): Promise<void> {
     PUSH_INIT_TIMEOUT_MS,
   );
   // 3. Requests use the platform's HTTP stack, which verifies certificates by its standard rules.
+  setTransport(chooseHttp(kind));
   // 5. Portrait, not waited for.
   void ports()
     .orientation.lockPortrait()

@@ -8,6 +8,7 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { fetchHttp, nativeHttp, type HttpTransport } from './http';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -53,4 +54,9 @@ export async function choosePorts(kind: AdapterKind): Promise<Ports> {
     return simulatedPorts(readProfile(window.__TRAMBOLI_DEVICE__));
   }
   return webPorts();
+}
+
+/** The way requests reach the network; the simulated device uses the browser's, as the web does. */
+export function chooseHttp(kind: AdapterKind): HttpTransport {
+  return kind === 'android' || kind === 'ios' ? nativeHttp() : fetchHttp();
 }

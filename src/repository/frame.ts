@@ -3,8 +3,9 @@
 import { configText } from '../lib/configuration';
 import { encodeJson, formatReal, isJsonObject, Real, tryDecodeJson, decodeJson, type Encodable, type JsonValue } from '../lib/json';
 import { userToken, type UserRecord } from './user_record';
+import { fetchHttp, type HttpMethod, type HttpTransport } from '../platform/http';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = HttpMethod;
 
 /** token: JSON content type and bearer token; json: content type only; authorization: bearer only. */
 export type HeaderSet = 'token' | 'json' | 'authorization' | 'none';
@@ -73,30 +74,34 @@ export function headerSet(set: HeaderSet, user: UserRecord | null | undefined): 
   return set === 'token' ? { ...json, ...authorization } : authorization;
 }
 
-export type Transport = (url: string, init: { method: Method; headers: Record<string, string>; body?: string }) => Promise<Reply>;
+export type Transport = HttpTransport;
 
 /** A reply that has not come in this time counts as no connection, so no screen waits for ever. */
 export const REPLY_LIMIT_MS = 60_000;
 
-const fetchTransport: Transport = async (url, init) => {
-  let response: Response;
-  try {
-    response = await fetch(url, { ...init, signal: AbortSignal.timeout(REPLY_LIMIT_MS) });
-  } catch {
-    throw new RequestError('connection failed');
-  }
-  try {
-    return { status: response.status, text: await response.text() };
-  } catch {
-    throw new RequestError('reply could not be read');
-  }
-};
+let transport: Transport = fetchHttp();
 
-let transport: Transport = fetchTransport;
-
-/** Tests may route requests elsewhere; the app always uses fetch. */
+/** Chosen once at start-up (the platform's HTTP stack on a phone); tests may route requests elsewhere. */
 export function setTransport(next: Transport | null): void {
-  transport = next ?? fetchTransport;
+  transport = next ?? fetchHttp();
+}
+
+/**
+ * The frame's own limit, kept whatever the transport does with the one it is told: a native call
+ * may ignore it, and the request still ends as a failed connection.
+ */
+async function viaTransport(url: string, init: Parameters<Transport>[1]): Promise<Reply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestError('connection failed')), REPLY_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([transport(url, { ...init, limitMs: REPLY_LIMIT_MS }), limit]);
+  } catch (error) {
+    throw error instanceof RequestError ? error : new RequestError('connection failed');
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Sends one request; throws RequestError when it cannot be sent or read. */
@@ -104,13 +109,13 @@ export async function send(spec: RequestSpec): Promise<Reply> {
   const url = buildUrl(configText('api'), spec);
   const headers = headerSet(spec.headers, spec.user);
   const body = spec.body === undefined ? undefined : encodeJson(spec.body);
-  return transport(url, body === undefined ? { method: spec.method, headers } : { method: spec.method, headers, body });
+  return viaTransport(url, body === undefined ? { method: spec.method, headers } : { method: spec.method, headers, body });
 }
 
 /** GET of an address outside the backend, with no headers (the IP echo, the map services). */
 export async function sendExternal(url: string): Promise<Reply> {
   if (!/^https?:\/\//i.test(url)) throw new RequestError('not a web address');
-  return transport(url, { method: 'GET', headers: {} });
+  return viaTransport(url, { method: 'GET', headers: {} });
 }
 
 /** The reply decoded as JSON; an unreadable body ends the call in an error. */
