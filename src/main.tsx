@@ -8,6 +8,7 @@ import { loadConfiguration } from './lib/configuration';
 import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
+import { ProgressIndicatorWidget } from './elements/progress_indicator';
 import './theme.css';
 
 /** Start-up does not wait longer than this for the push service. */
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // 1. Platform bindings.
   setupIonicReact({ mode: 'md' });
+  // Busy until the shell or the start-up error takes its place.
+  root.render(<ProgressIndicatorWidget />);
   const kind = adapterKind({ simulatedBuild: __SIMULATED_DEVICE__, nativePlatform: Capacitor.getPlatform(), isNative: Capacitor.isNativePlatform() });
   installPorts(await choosePorts(kind));
   setTablet(ports().device.isTablet());

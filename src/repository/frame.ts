@@ -1,6 +1,7 @@
 // The one request frame: base address, path, ordered and encoded query, header set, JSON body,
 // status tests and the refresh of an expired token. Nothing here logs a URL, header, body or token.
 import { configText } from '../lib/configuration';
+import { withinLimit } from '../lib/time_limit';
 import { encodeJson, formatReal, isJsonObject, Real, tryDecodeJson, decodeJson, type Encodable, type JsonValue } from '../lib/json';
 import { userToken, type UserRecord } from './user_record';
 import { fetchHttp, type HttpMethod, type HttpTransport } from '../platform/http';
@@ -91,16 +92,10 @@ export function setTransport(next: Transport | null): void {
  * may ignore it, and the request still ends as a failed connection.
  */
 async function viaTransport(url: string, init: Parameters<Transport>[1]): Promise<Reply> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestError('connection failed')), REPLY_LIMIT_MS);
-  });
   try {
-    return await Promise.race([transport(url, { ...init, limitMs: REPLY_LIMIT_MS }), limit]);
+    return await withinLimit(transport(url, { ...init, limitMs: REPLY_LIMIT_MS }), REPLY_LIMIT_MS, () => new RequestError('connection failed'));
   } catch (error) {
     throw error instanceof RequestError ? error : new RequestError('connection failed');
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,6 +1,8 @@
 // One function per backend operation, each through the one frame.
 import { configText } from '../lib/configuration';
 import { isJsonObject, type JsonValue } from '../lib/json';
+import { plausibleIpAddress } from '../lib/ip_address';
+import { withinLimit } from '../lib/time_limit';
 import { decoded, RequestError, send, sendExternal, type RequestSpec } from './frame';
 import { userMember, userToken, type UserRecord } from './user_record';
 import { rootNavigator, type PageContext } from '../elements/navigation_service';
@@ -32,8 +34,7 @@ async function publicAddress(): Promise<string | null> {
   try {
     const reply = await sendExternal(address);
     if (reply.status < 200 || reply.status >= 300) return null;
-    const ip = reply.text.trim();
-    return ip === '' ? null : ip;
+    return plausibleIpAddress(reply.text);
   } catch {
     return null;
   }
@@ -65,19 +66,11 @@ export async function getCurrentLocation(): Promise<string> {
 export const REGISTRATION_LOCATION_LIMIT_MS = 30_000;
 
 export async function regMobileForNotification(pushToken: string, userId: JsonValue, deviceId: string, roleId: JsonValue): Promise<string> {
-  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([
-      getCurrentLocation(),
-      new Promise<never>((_, reject) => {
-        limit = setTimeout(() => reject(new Error('location took too long')), REGISTRATION_LOCATION_LIMIT_MS);
-      }),
-    ]);
+    await withinLimit(getCurrentLocation(), REGISTRATION_LOCATION_LIMIT_MS, () => new Error('location took too long'));
   } catch {
     // A failed or unanswered position or address lookup still registers, without a street address.
     currentLocation = '';
-  } finally {
-    clearTimeout(limit);
   }
   const ip = await publicAddress();
   const reply = await send({
@@ -189,20 +182,37 @@ export async function getNotificationList(user: UserRecord): Promise<JsonValue> 
   return decoded(reply);
 }
 
+// Tokens this tab's renewals have stored: a renewal that finds one of them stored is still in the
+// session it renewed, however many renewals ran at once.
+const renewedHere = new Set<string>();
+
+function isRenewalOf(stored: UserRecord, sentToken: string | undefined): boolean {
+  const token = userToken(stored);
+  return token !== undefined && (token === sentToken || renewedHere.has(token));
+}
+
 /**
  * Renews the record's token. A refusal signs the user out and opens the login page; a refresh that
- * completes after a sign-out or another sign-in changes nothing.
+ * completes after a sign-out or another sign-in changes nothing, and one that finds another tab's
+ * newer record stored leaves it in place.
  */
 export async function refreshToken(user: UserRecord, context: PageContext | null | undefined): Promise<UserRecord | null> {
   const epoch = sessionEpoch();
-  const reply = await send({ method: 'GET', path: 'api/autoLogin', headers: 'none', query: [['token', userToken(user) ?? null]] });
+  const sentToken = userToken(user);
+  const reply = await send({ method: 'GET', path: 'api/autoLogin', headers: 'none', query: [['token', sentToken ?? null]] });
   if (reply.status === 200) {
     const body = decoded(reply);
     if (epoch !== sessionEpoch()) return null;
     const token = isJsonObject(body) ? body['token'] : undefined;
     if (typeof token !== 'string') throw new RequestError('renewal reply holds no token');
+    // Another tab may have signed out, or stored a newer record, while the renewal ran.
+    const stored = await getCurrentUser();
+    if (!stored || epoch !== sessionEpoch()) return null;
     user['token'] = token;
-    void setCurrentUser(user).catch(() => undefined);
+    if (isRenewalOf(stored, sentToken)) {
+      renewedHere.add(token);
+      void setCurrentUser(user).catch(() => undefined);
+    }
     return user;
   }
   if (epoch !== sessionEpoch()) return null;
