@@ -9,6 +9,7 @@ import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
 import { ProgressIndicatorWidget } from './elements/progress_indicator';
+import { installAppHandlers } from './app_handlers';
 import './theme.css';
 
 /** Start-up does not wait longer than this for the push service. */
@@ -58,6 +59,7 @@ export async function main(): Promise<void> {
     return;
   }
   // 7, 8. Providers above the whole tree, then the shell.
+  installAppHandlers();
   const providers = createAppProviders();
   root.render(<MyApp providers={providers} />);
 }
