@@ -26,9 +26,6 @@ export class ConnectionFailed extends Error {
   override name = 'ConnectionFailed';
 }
 
-/** A native connection that is not up in this time is given up. */
-export const NATIVE_CONNECT_LIMIT_MS = 15_000;
-
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export function fetchHttp(fetcher: Fetch = (url, init) => fetch(url, init)): HttpTransport {
@@ -73,7 +70,8 @@ export function nativeHttp(plugin: NativeHttpPlugin = CapacitorHttp, get: HttpTr
     const options: HttpOptions = { url, method: call.method, headers: call.headers, responseType: 'text' };
     if (call.body !== undefined) options.data = call.body;
     if (call.limitMs !== undefined) {
-      options.connectTimeout = Math.min(NATIVE_CONNECT_LIMIT_MS, call.limitMs);
+      // iOS takes the connect time-out as the one interval of the whole call: both get the limit.
+      options.connectTimeout = call.limitMs;
       options.readTimeout = call.limitMs;
     }
     let response: HttpResponse;

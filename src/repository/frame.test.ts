@@ -116,7 +116,7 @@ describe('send on a native transport', () => {
         method: 'POST',
         data: '{"price":15.0}',
         responseType: 'text',
-        connectTimeout: expect.any(Number) as number,
+        connectTimeout: REPLY_LIMIT_MS,
         readTimeout: REPLY_LIMIT_MS,
       }),
     );
