@@ -1,12 +1,15 @@
 // Every page off the first screen, loaded on demand, and the routes of pages that are opened with
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
-import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
-import type { OrderModel } from './models/order_model';
 import { lazyPage } from './elements/lazy_page';
+import type { OrderSummaryArgs } from './elements/order_summary_route';
+import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
+export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
+export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
@@ -23,22 +26,11 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
-/** What the order details open with: an order card gives all of it, a notification only the two ids. */
-export interface OrderSummaryArgs {
-  orderData: {
-    prod_order_id: number;
-    storeId: number;
-    /** The order card's delivery-agent box. */
-    orderAssign?: () => ReactNode;
-    /** The order card's order-type box. */
-    assignDetails?: () => ReactNode;
-  };
-  order?: OrderModel;
-  refreshOrders?: () => void;
-}
+export type { OrderSummaryArgs, OrderAssignArgs };
+
+export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
 
 /** The one way into the order details, for the order card and the notifications alike. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the details page takes these once it is built
 export function orderSummaryRoute(args: OrderSummaryArgs): PageRoute {
-  return notFoundRoute();
+  return route(OrderSummaryWidget, args);
 }

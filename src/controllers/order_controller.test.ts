@@ -3,7 +3,8 @@ import { startHarness, eventually, type Harness } from '../test_support/harness'
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
 import { postLogin } from '../repository/service_repository';
 import { CURRENT_USER_KEY } from '../elements/app_service';
-import { OrderController } from './order_controller';
+import { OrderController, revenueTotal } from './order_controller';
+import { decodeJson, type JsonObject } from '../lib/json';
 import { appProviders } from '../provider/app_providers';
 
 let h: Harness;
@@ -47,7 +48,7 @@ describe('getOrders', () => {
     expect(con.newOrderCount).toBe(37);
     expect(con.pageFirstCount).toBe(10);
     expect(con.orderList[0]).not.toBe(con.filterOrderList[0]);
-    expect([con.isLoading, con.isSearchLoading, con.lastLoadFailed]).toEqual([false, false, false]);
+    expect([con.isLoading, con.lastLoadFailed]).toEqual([false, false]);
   });
 
   it.each([
@@ -118,21 +119,52 @@ describe('getOrders', () => {
     expect(con.filterOrderList[0]!.deliveryBoys[0]!['delivery_boy_id']).toBe(9);
   });
 
-  it('keeps the flags set while a search is still under way', async () => {
+  it('leaves the search flag to the search, and the list flag to the loads', async () => {
     await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([5]), delay: 300 });
     await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1]) });
     const search = con.getSearchOrders(5, 5);
     await con.getOrders('', '', 5, 0, 1, false, 0);
-    expect(con.isLoading).toBe(true);
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, true]);
     await search;
     expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+
+  it('starts the list again when a later page is asked with other filters', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 0, 1, false, 0, { orderAssignId: 1 });
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([3]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 0, 1, false, 2, { orderAssignId: 1 });
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2, 3]);
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([9]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 4, 1, false, 3, { orderAssignId: 1 });
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([9]);
+    const sent = await h.requests('api/productorder');
+    expect(sent.map((r) => /page_first_result=(\d+)/.exec(r.query)?.[1])).toEqual(['0', '2', '0']);
+  });
+
+  it('keeps the tab count when a page past the end comes back empty', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2], { rowcount: 2 }) });
+    await con.getOrders('', '', 5, 0, 2, false, 0);
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]' });
+    await con.getOrders('', '', 5, 0, 2, false, 2);
+    expect([con.ongoingOrderCount, con.pageFirstCount, con.orderList.length]).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ['no answer', { status: 200, body: '', drop: true, times: 2 }],
+    ['an unreadable answer', { status: 200, body: '<html>' }],
+    ['a skipped row', { status: 200, body: JSON.stringify([order(1), { prod_order_id: 'x' }]) }],
+  ])('counts %s of a list load as a failure', async (_label, reply) => {
+    await h.script({ method: 'GET', path: 'api/productorder', ...reply });
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    expect(con.failedLoads).toBe(1);
   });
 
   it('clears the flags and sends nothing without a stored user', async () => {
     await h.store.remove(CURRENT_USER_KEY);
     await con.getOrders('', '', 5, 0, 1, false, 0);
     expect(await h.requests('api/productorder')).toHaveLength(0);
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isLoading).toBe(false);
   });
 });
 
@@ -165,7 +197,7 @@ describe('getStores', () => {
     await h.script({ method: 'GET', path: 'api/store', status, body });
     await con.getStores(null, '', '', 0, 1, '', false);
     expect(con.storeList).toEqual([]);
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isLoading).toBe(false);
     expect(await h.requests('api/productorder')).toHaveLength(0);
   });
 });
@@ -199,6 +231,114 @@ describe('getSearchOrders', () => {
     expect(con.orderSearchList.map((o) => o.prodOrderId)).toEqual([30, 10, 20]);
     const [sent] = await h.requests('api/order_search');
     expect(sent?.headers['authorization']).toBeUndefined();
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isSearchLoading).toBe(false);
+  });
+});
+
+describe('the search flag', () => {
+  it('stays set from the keystroke to the answer of the newest awaited search', async () => {
+    con.isSearchLoading = false;
+    con.awaitSearch();
+    con.awaitSearch();
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([10]) });
+    await con.getSearchOrders(5, 1, { awaited: true });
+    expect(con.isSearchLoading).toBe(true);
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([10]) });
+    await con.getSearchOrders(5, 10, { awaited: true });
+    expect(con.isSearchLoading).toBe(false);
+  });
+
+  it('counts a skipped search row as a failure and keeps the others', async () => {
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: JSON.stringify([order(1), { prod_order_id: 'x' }]) });
+    await con.getSearchOrders(5, 1);
+    expect([con.orderSearchList.map((o) => o.prodOrderId), con.failedLoads]).toEqual([[1], 1]);
+  });
+});
+
+describe('reference lists', () => {
+  it.each([
+    ['getOrderStatusList', 'api/orderstatus', 'orderStatusList', 'order_status_name', 'order_status_id'],
+    ['getPaymentStatus', 'api/payment_status', 'paymentStatusList', 'payment_status_name', 'payment_status_id'],
+    ['getPaymentMethods', 'api/payment_method', 'paymentMethods', 'pay_method_name', 'pay_method_id'],
+  ] as const)('%s keeps the rows with a label text and a whole-number id', async (operation, path, field, label, id) => {
+    const body = `[{"${label}":"A","${id}":1},{"${label}":"B","${id}":2.0},{"${label}":3,"${id}":3},{"${id}":4},5,{"${label}":"E","${id}":5}]`;
+    await h.script({ method: 'GET', path, status: 200, body });
+    await con[operation]();
+    expect(con[field].map((row) => row[label])).toEqual(['A', 'E']);
+  });
+});
+
+describe('KOT', () => {
+  it('kotPrintMethod sends the order id and tells a failure apart', async () => {
+    expect(await con.kotPrintMethod(1028)).toBe(true);
+    const [sent] = await h.requests('api/send-kot-notifications');
+    expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: 1028 });
+    await h.script({ method: 'POST', path: 'api/send-kot-notifications', status: 200, body: '<html>' });
+    expect(await con.kotPrintMethod(1028)).toBe(false);
+  });
+});
+
+describe('revenueTotal', () => {
+  it.each([
+    ['a whole number', '1500', 1500],
+    ['a number with a fraction', '1520.75', 1520.75],
+    ['a text with a plus sign', '"+1520.75"', 1520.75],
+    ['a negative text', '"-12.5"', -12.5],
+    ['a text with an exponent', '"1.5e3"', 1500],
+    ['a text with blanks around', '" 42 "', 42],
+    ['a text that is not a number', '"n/a"', null],
+    ['an amount text with separators', '"1,520.75"', null],
+    ['null', 'null', null],
+  ])('%s', (_label, value, expected) => {
+    expect(revenueTotal(decodeJson(`{"totalamount":${value}}`) as JsonObject)).toBe(expected);
+  });
+
+  it('keeps a first row whose total is a signed text', async () => {
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1, 2], { totalamount: '+1520.75' }) });
+    await con.getOrders('', '', 5, 1, 0, true, 0);
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2]);
+    expect([con.totalRevenue, con.lastLoadFailed]).toEqual([1520.75, false]);
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    ['no answer', { status: 0, body: '', drop: true }],
+    ['an unreadable body', { status: 200, body: '<html>' }],
+    ['an error object', { status: 200, body: '{"status":"token is invalid"}' }],
+  ])('count %s of a revenue page and end the busy state, keeping the rows held', async (_label, reply) => {
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1, 2], { totalamount: 30 }) });
+    await con.getOrders('', '', 5, 1, 0, true, 0);
+    const before = con.failedLoads;
+    await h.script({ method: 'GET', path: 'api/revenuereport', ...reply });
+    await con.getOrders('', '', 5, 1, 0, true, 2);
+    expect(con.failedLoads).toBe(before + 1);
+    expect([con.isLoading, con.orderList.length]).toEqual([false, 2]);
+  });
+
+  it('count a store list without an answer, but not an empty one', async () => {
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: '[]' });
+    await con.getStores(null, '', '', 1, 0, '', true);
+    expect(con.failedLoads).toBe(0);
+    await h.script({ method: 'GET', path: 'api/store', status: 0, body: '', drop: true });
+    await con.getStores(null, '', '', 1, 0, '', true);
+    expect(con.failedLoads).toBe(1);
+  });
+});
+
+describe('a period picked while the stores load', () => {
+  it('is the period of the first page that the store load starts', async () => {
+    appProviders().company.storeId = 0;
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: JSON.stringify([store(4, 'Corniche')]), delay: 150 });
+    con.fromDate = '2026-12-01';
+    con.toDate = '2026-12-21';
+    const stores = con.getStores(null, con.fromDate, con.toDate, 1, 0, '', true);
+    con.fromDate = '2026-11-15';
+    await stores;
+    const [sent] = await eventually(
+      () => h.requests('api/revenuereport'),
+      (r) => r.length === 1,
+    );
+    expect(sent?.query).toBe('store_id=4&page_first_result=0&result_per_page=10&pay_method_id=1&from_date=2026-11-15&to_date=2026-12-21');
   });
 });
