@@ -9,6 +9,8 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { fetchHttp, nativeHttp, type HttpTransport } from './http';
+import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { directImages } from './image_cache';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -30,6 +32,8 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    images: directImages(),
   };
 }
 
@@ -44,6 +48,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    scanner: webBarcodeScanner(),
+    images: directImages(),
   };
 }
 
