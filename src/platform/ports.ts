@@ -9,6 +9,8 @@ import type { Position } from './position';
 import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
+import type { BarcodeScanner } from './barcode_scanner';
+import type { ImageCache } from './image_cache';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -22,6 +24,8 @@ export interface Ports {
   orientation: Orientation;
   exit: AppExit;
   back: BackButton;
+  scanner: BarcodeScanner;
+  images: ImageCache;
 }
 
 let installed: Ports | null = null;

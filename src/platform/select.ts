@@ -8,6 +8,8 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { directImages } from './image_cache';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -29,6 +31,8 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    images: directImages(),
   };
 }
 
@@ -43,6 +47,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    scanner: webBarcodeScanner(),
+    images: directImages(),
   };
 }
 

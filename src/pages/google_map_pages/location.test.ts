@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
@@ -45,6 +46,8 @@ function scriptedDevice(script: DeviceScript) {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
   };
   installPorts(ports);
   return asked;

@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearConfiguration, setConfiguration } from '../../lib/configuration';
 import { installPorts, type PlatformName, type Ports } from '../../platform/ports';
@@ -42,6 +43,8 @@ function onPlatform(platform: PlatformName): void {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
   };
   installPorts(ports);
 }
