@@ -18,7 +18,8 @@ import { StoreDropDown } from '../elements/store_drop_down';
 import { ScrollColumn } from '../elements/scroll_column';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
-import { applyDealsPage, dealCard } from './sale_on_deals_rows';
+import { dealCard } from './sale_on_deals_rows';
+import { applyListPage } from '../lib/list_page';
 import './reports.css';
 
 export function SaleOnDeals() {
@@ -47,7 +48,7 @@ export function SaleOnDeals() {
           reply = null;
         }
         if (!isCurrent()) return;
-        const next = applyDealsPage(rows.current, reply, offset);
+        const next = applyListPage(rows.current, reply, offset);
         failed = next.failed;
         rows.current = next.rows;
         con.pageFirstResult = next.rows.length;
