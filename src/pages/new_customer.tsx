@@ -1,15 +1,11 @@
 // The new-customer list: the customers the customer report returns for a store and period, as
 // numbered cards, 100 a request and more at the end of the list. The cards belong to the page; the
 // period, store and offset to the shared order controller.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
-import { newestOnly } from '../lib/newest';
-import { applyListPage } from '../lib/list_page';
-import type { JsonObject, JsonValue } from '../lib/json';
 import { OrderController } from '../controllers/order_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
-import { getCurrentUser } from '../elements/app_service';
 import { getNewCustomer as requestNewCustomers } from '../repository/service_repository';
 import { storeLabel, type Store } from '../models/store_model';
 import { AppBar } from '../elements/app_bar';
@@ -17,50 +13,17 @@ import { PeriodRow } from '../elements/period_row';
 import { StoreDropDown } from '../elements/store_drop_down';
 import { ScrollColumn } from '../elements/scroll_column';
 import { NumberedCard } from '../elements/numbered_card';
-import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
+import { useFailureNotice } from '../elements/failure_notice';
 import { customerLines } from './directory_rows';
+import { usePagedReport } from './paged_report';
 import './reports.css';
 
 export function NewCustomer() {
   const con = OrderController.instance;
   const redraw = useController(con);
   const page = usePageContext();
-  const rows = useRef<JsonObject[]>([]);
-  // Not shown: the cards held stay while a page loads; it only keeps a second end of list quiet.
-  const loading = useRef(false);
-  const nextTicket = useRef(newestOnly()).current;
+  const { rows, load: getNewCustomer, isLoading } = usePagedReport(requestNewCustomers, redraw);
   useFailureNotice(con.failedLoads);
-
-  // The newest load alone applies its answer; one for another choice starts at offset 0.
-  const getNewCustomer = useCallback(
-    async (offset: number) => {
-      const isCurrent = nextTicket();
-      loading.current = true;
-      let failed = false;
-      try {
-        const user = await getCurrentUser();
-        if (!user) return;
-        let reply: JsonValue | null;
-        try {
-          reply = await requestNewCustomers(user, con.fromDate, con.toDate, con.storeId, offset);
-        } catch {
-          reply = null;
-        }
-        if (!isCurrent()) return;
-        const next = applyListPage(rows.current, reply, offset);
-        failed = next.failed;
-        rows.current = next.rows;
-        con.pageFirstResult = next.rows.length;
-      } finally {
-        if (isCurrent()) {
-          loading.current = false;
-          redraw();
-          if (failed) page.navigator.showSnackBar(FAILURE_TEXT);
-        }
-      }
-    },
-    [con, page, redraw, nextTicket],
-  );
 
   useEffect(() => {
     let open = true;
@@ -75,7 +38,7 @@ export function NewCustomer() {
     return () => {
       open = false;
     };
-  }, [con, page, redraw, getNewCustomer]);
+  }, [con, page, redraw, getNewCustomer, rows]);
 
   const changeStoreId = (store: Store) => {
     con.storeId = store.storeId;
@@ -91,7 +54,8 @@ export function NewCustomer() {
   };
 
   const nextPage = () => {
-    if (!loading.current) void getNewCustomer(con.pageFirstResult);
+    // One page at a time; the cards held stay on screen while it loads.
+    if (!isLoading()) void getNewCustomer(con.pageFirstResult);
   };
 
   return (
