@@ -275,7 +275,10 @@ test.describe('delivery agents', () => {
     test(`a verification answered ${label} ${kept ? 'keeps the box' : 'sets the box back'}`, async ({ page, openApp, standIn }) => {
       await standIn.script({ method: 'PUT', path: 'api/deliveryboy_approvel/7', ...reply });
       await open(page, openApp, 'Delivery Agent Online', 'Delivery Agents');
-      await verify(page, 'Samir Khoury').check();
+      // A click, not a check: a quick refusal may set the box back before its state could be read.
+      await verify(page, 'Samir Khoury').click();
+      // The browser sends a request again when its connection closes unanswered; each one is the tap's.
+      await expect.poll(async () => new Set((await standIn.requests('api/deliveryboy_approvel/7')).map((e) => e.body))).toEqual(new Set(['{"is_verified":1}']));
       await expect(page.getByText(kept ? 'Delivery boy verification updated successfully!' : 'Something went Wrong')).toBeVisible();
       if (kept) await expect(verify(page, 'Samir Khoury')).toBeChecked();
       else await expect(verify(page, 'Samir Khoury')).not.toBeChecked();
