@@ -5,12 +5,21 @@ import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
 import type { OrderModel } from './models/order_model';
 import { lazyPage } from './elements/lazy_page';
+import type { EditAddressProps } from './pages/Edit_Shipping_Address/Edit_Shipping_Address';
+import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_screen';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
+export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
   return route(NotFoundPage, {});
+}
+
+/** The map picker, opened by the address editor's location row. */
+export function mapPickerRoute(props: GoogleMapScreenProps): PageRoute {
+  return route(GoogleMapScreen, props);
 }
 
 /** The product list as "/products" builds it, pushed without a name by the dashboard's card. */

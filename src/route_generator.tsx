@@ -3,13 +3,16 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { notFoundRoute } from './page_routes';
+import { EditAddress, notFoundRoute } from './page_routes';
+import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
+  // The arguments go to the page unchanged; the caller is the one that knows their shape.
+  [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
 ];
 
 export const RouteGenerator = {

@@ -9,6 +9,7 @@ import type { Position } from './position';
 import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
+import type { MapView } from './map_view';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -22,6 +23,7 @@ export interface Ports {
   orientation: Orientation;
   exit: AppExit;
   back: BackButton;
+  map: MapView;
 }
 
 let installed: Ports | null = null;

@@ -8,6 +8,7 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { capacitorMapView } from './map_view';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -29,6 +30,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    map: capacitorMapView({ beneathWebView: true }),
   };
 }
 
@@ -43,6 +45,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    // The plugin's web implementation draws with the Maps JavaScript API inside the page.
+    map: capacitorMapView({ beneathWebView: false }),
   };
 }
 

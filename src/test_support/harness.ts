@@ -90,6 +90,7 @@ function portsFor(h: Harness): Ports {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    map: { open: () => Promise.reject(new Error('no map here')) },
   };
 }
 

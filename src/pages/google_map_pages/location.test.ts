@@ -45,6 +45,7 @@ function scriptedDevice(script: DeviceScript) {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    map: { open: () => Promise.reject(new Error('no map here')) },
   };
   installPorts(ports);
   return asked;

@@ -42,6 +42,7 @@ function onPlatform(platform: PlatformName): void {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    map: { open: () => Promise.reject(new Error('no map here')) },
   };
   installPorts(ports);
 }

@@ -4,7 +4,8 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
-import type { TramboliDevice } from './control';
+import type { CountedAction, TramboliDevice } from './control';
+import { simulatedMap } from './map';
 
 export type { TramboliDevice };
 
@@ -40,6 +41,26 @@ export function readProfile(raw: Partial<DeviceProfile> | undefined): DeviceProf
   return { ...DEFAULTS, ...(raw ?? {}) };
 }
 
+function isCountedAction(value: unknown): value is CountedAction {
+  return typeof value === 'object' && value !== null && typeof (value as { countedAction?: unknown }).countedAction === 'string';
+}
+
+/** The route arguments with every counted-action marker replaced by an action that counts its runs. */
+export function withCountedActions(args: unknown, runs: Map<string, number>): unknown {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => {
+      if (!isCountedAction(value)) return [key, value];
+      const { countedAction: name, delayMs = 0 } = value;
+      const action = () => {
+        runs.set(name, (runs.get(name) ?? 0) + 1);
+        return new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+      };
+      return [key, action];
+    }),
+  );
+}
+
 export function simulatedPorts(profile: DeviceProfile): Ports {
   const launched: string[] = [];
   let exits = 0;
@@ -47,6 +68,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   let notificationsReady = false;
   let backHandler: (() => void) | null = null;
   const store = webSecureStore();
+  const map = simulatedMap();
+  const actionRuns = new Map<string, number>();
+  let namedPush: ((name: string, args?: unknown) => void) | null = null;
 
   window.tramboliDevice = {
     back: () => backHandler?.(),
@@ -55,10 +79,17 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
-    // The shell puts the root navigator's named push here once it is up.
-    openRoute: () => {
-      throw new Error('the app shell is not up yet');
+    openRoute: (name, args) => {
+      if (!namedPush) throw new Error('the app shell is not up yet');
+      namedPush(name, withCountedActions(args, actionRuns));
     },
+    useNamedPush: (push) => {
+      namedPush = push;
+    },
+    actionRuns: (name) => actionRuns.get(name) ?? 0,
+    mapMove: (latitude, longitude) => map.move(latitude, longitude),
+    mapTap: (latitude, longitude) => map.tap(latitude, longitude),
+    map: () => map.state(),
   };
 
   return {
@@ -112,5 +143,6 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         backHandler = handler;
       },
     },
+    map: map.view,
   };
 }
