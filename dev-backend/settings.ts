@@ -3,8 +3,9 @@
 import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
+import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows'] as const;
 
 const TOTALS_FORMS = ['number', 'text'] as const;
 
@@ -17,6 +18,7 @@ export function describeSettings(state: StandInState): Encodable {
     tenantId: data.company[0]?.tenant_id ?? null,
     platformSettings,
     totalsForm: data.knobs.totalsForm,
+    reportRows: data.knobs.reportRows,
   };
 }
 
@@ -29,7 +31,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -43,12 +45,16 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   }
   const form = TOTALS_FORMS.find((f) => f === totalsForm);
   if (totalsForm !== undefined && form === undefined) return badRequest('totalsForm must be "number" or "text"');
+  if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
+    return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
+  }
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
   if (expireIssuedTokens === true) for (const token of sessions.issued.keys()) sessions.expired.add(token);
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
+  if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);

@@ -11,6 +11,9 @@ import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_s
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
 export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));
+export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
+export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
+export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
