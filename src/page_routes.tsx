@@ -1,12 +1,12 @@
 // Every page off the first screen, loaded on demand, and the routes of pages that are opened with
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
-import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
-import type { OrderModel } from './models/order_model';
 import { lazyPage } from './elements/lazy_page';
 import type { EditAddressProps } from './pages/Edit_Shipping_Address/Edit_Shipping_Address';
 import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_screen';
+import type { OrderSummaryArgs } from './elements/order_summary_route';
+import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
@@ -35,33 +35,7 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
-/** What the order details hand the order card's delivery-agent box. */
-export interface OrderAssignArgs {
-  deliveryBoyId?: number;
-  deliveryBoyName?: string;
-  deliveryBoyPhone?: number;
-  /** Store the three values above in the card's order before building. */
-  fromOrderAssign?: boolean;
-  fromOrderSummary?: boolean;
-  /** The details page's summary reload. */
-  getOrderSummary?: (options?: { fromAssignDelivery?: boolean }) => Promise<void>;
-  orderSummaryStatusId?: number;
-}
-
-/** What the order details open with: an order card gives all of it, a notification only the two ids. */
-export interface OrderSummaryArgs {
-  orderData: {
-    prod_order_id: number;
-    /** The order's store; a notification may name none, or something that is not a whole number. */
-    storeId?: unknown;
-    /** The order card's delivery-agent box. */
-    orderAssign?: (args: OrderAssignArgs) => ReactNode;
-    /** The order card's order-type box. */
-    assignDetails?: () => ReactNode;
-  };
-  order?: OrderModel;
-  refreshOrders?: () => void;
-}
+export type { OrderSummaryArgs, OrderAssignArgs };
 
 export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
 
