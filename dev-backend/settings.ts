@@ -3,9 +3,13 @@
 import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
+import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts'] as const;
+
+/** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
+const MAX_EXTRA_PRODUCTS = 5000;
 
 const TOTALS_FORMS = ['number', 'text'] as const;
 
@@ -31,7 +35,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -48,6 +52,18 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
     return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
   }
+  if (
+    extraProducts !== undefined &&
+    !(
+      isRecord(extraProducts) &&
+      isWhole(extraProducts['count']) &&
+      extraProducts['count'] >= 0 &&
+      extraProducts['count'] <= MAX_EXTRA_PRODUCTS &&
+      state.data.stores.some((s) => s.store_id === extraProducts['storeId'])
+    )
+  ) {
+    return badRequest(`extraProducts must be { "storeId": a known store, "count": 0 to ${MAX_EXTRA_PRODUCTS} }`);
+  }
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
@@ -55,6 +71,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
+  if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);

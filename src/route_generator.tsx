@@ -3,7 +3,7 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { EditAddress, notFoundRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { EditAddress, notFoundRoute, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
@@ -11,6 +11,7 @@ type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => P
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
+  [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],

@@ -10,6 +10,8 @@ import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
 import type { MapView } from './map_view';
+import type { BarcodeScanner } from './barcode_scanner';
+import type { ImageCache } from './image_cache';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -24,6 +26,8 @@ export interface Ports {
   exit: AppExit;
   back: BackButton;
   map: MapView;
+  scanner: BarcodeScanner;
+  images: ImageCache;
 }
 
 let installed: Ports | null = null;

@@ -9,6 +9,8 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { capacitorMapView } from './map_view';
+import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { directImages } from './image_cache';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -31,6 +33,8 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     exit: nativeAppExit(),
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
+    scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    images: directImages(),
   };
 }
 
@@ -47,6 +51,8 @@ export function webPorts(): Ports {
     back: webBackButton(),
     // The plugin's web implementation draws with the Maps JavaScript API inside the page.
     map: capacitorMapView({ beneathWebView: false }),
+    scanner: webBarcodeScanner(),
+    images: directImages(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
@@ -46,6 +47,8 @@ function scriptedDevice(script: DeviceScript) {
     exit: { exit: () => {} },
     back: { listen: () => {} },
     map: { open: () => Promise.reject(new Error('no map here')) },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
   };
   installPorts(ports);
   return asked;

@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearConfiguration, setConfiguration } from '../../lib/configuration';
 import { installPorts, type PlatformName, type Ports } from '../../platform/ports';
@@ -43,6 +44,8 @@ function onPlatform(platform: PlatformName): void {
     exit: { exit: () => {} },
     back: { listen: () => {} },
     map: { open: () => Promise.reject(new Error('no map here')) },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
   };
   installPorts(ports);
 }

@@ -6,6 +6,8 @@ import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
 import type { CountedAction, TramboliDevice } from './control';
 import { simulatedMap } from './map';
+import { CANCELLED, ScanError } from '../barcode_scanner';
+import { directImages } from '../image_cache';
 
 export type { TramboliDevice };
 
@@ -71,6 +73,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   const map = simulatedMap();
   const actionRuns = new Map<string, number>();
   let namedPush: ((name: string, args?: unknown) => void) | null = null;
+  const scans: Array<string | { error: string }> = [];
 
   window.tramboliDevice = {
     back: () => backHandler?.(),
@@ -78,6 +81,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     exits: () => exits,
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
+    nextScan: (result) => {
+      scans.push(result);
+    },
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
     openRoute: (name, args) => {
       if (!namedPush) throw new Error('the app shell is not up yet');
@@ -145,5 +151,14 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       },
     },
     map: map.view,
+    scanner: {
+      // With nothing queued the user is taken to have cancelled.
+      scan: async () => {
+        const next = scans.shift() ?? CANCELLED;
+        if (typeof next === 'string') return next;
+        throw new ScanError(next.error);
+      },
+    },
+    images: directImages(),
   };
 }
