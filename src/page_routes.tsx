@@ -16,6 +16,7 @@ import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_car
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
 export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));
+export const NotificationsList = lazyPage(() => import('./pages/notification').then((m) => m.NotificationsList));
 export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
 export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
 export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));

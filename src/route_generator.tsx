@@ -3,7 +3,7 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { EditAddress, notFoundRoute, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { EditAddress, NotificationsList, notFoundRoute, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
@@ -15,6 +15,7 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.notification, () => route(NotificationsList, {})],
   // The arguments go to the page unchanged; the caller is the one that knows their shape.
   [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
 ];

@@ -4,6 +4,7 @@ import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import type { Coordinates, PermissionState, Position } from '../../platform/position';
 import { getAddressFromLatLng, getPosition, NO_POSITION, POSITION_TIMEOUT_MS } from './location';
+import { quietNotifications, quietPush, quietMap } from '../../test_support/quiet_ports';
 
 const HERE: Coordinates = { latitude: 12.9716, longitude: 77.5946 };
 const never = <T>() => new Promise<T>(() => {});
@@ -39,14 +40,14 @@ function scriptedDevice(script: DeviceScript) {
   const ports: Ports = {
     store: memoryStore(),
     device: { platform: 'android', deviceId: async () => 'id', appVersion: async () => '1.0.0', isTablet: () => false },
-    push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
-    notifications: { init: async () => {} },
+    push: quietPush(),
+    notifications: quietNotifications(),
     position,
     launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
-    map: { open: () => Promise.reject(new Error('no map here')) },
+    map: quietMap(),
     scanner: { scan: async () => '-1' },
     images: directImages(),
   };
