@@ -142,8 +142,11 @@ test.describe('notifications page', () => {
   test('scrolling to the end loads the next pages, each row once; past the last page adds nothing', async ({ page, standIn }) => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(rows(page)).toHaveCount(20);
+    const end = await page.locator('.notifications-list').evaluate((list) => list.scrollHeight - list.clientHeight);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(40);
+    // The list comes back where it was, not at the top.
+    expect(await page.locator('.notifications-list').evaluate((list) => list.scrollTop)).toBeCloseTo(end, 0);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(45);
     const texts = await page.locator('.notification-message').allTextContents();

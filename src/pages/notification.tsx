@@ -1,5 +1,5 @@
 // The backend's notifications, page by page; opening the page clears the tray and marks them read.
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { HomeController } from '../controllers/home_controller';
@@ -41,9 +41,10 @@ export function NotificationsList() {
     void home.getAllNotification(home.pageFirstCount + NOTIFICATION_PAGE_SIZE);
   };
 
-  const restore = (box: HTMLDivElement | null) => {
+  // Called when the list appears, not on every redraw.
+  const restore = useCallback((box: HTMLDivElement | null) => {
     if (box) box.scrollTop = offset.current;
-  };
+  }, []);
 
   let body;
   if (home.isLoading) body = <ProgressIndicatorWidget />;
