@@ -49,6 +49,10 @@ export default defineConfig({
             'swiper/react',
             'swiper/modules',
             'vitest-browser-react',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/local-notifications',
+            '@capacitor-firebase/messaging',
           ],
         },
         test: {

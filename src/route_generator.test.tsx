@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { EditAddress, NotFoundPage, NotificationsList, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { EditAddress, NotFoundPage, NotificationsList, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -20,10 +20,16 @@ describe('RouteGenerator.generateRoute', () => {
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
     ['/revenue', NotFoundPage],
+    ['/Home', OrderListWidget],
+    ['/home', NotFoundPage],
     ['/EditAddress', EditAddress],
     ['/editAddress', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
+  });
+
+  it('"/Home" lists the orders of every payment method', () => {
+    expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
   });
 
   it.each([

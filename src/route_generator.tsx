@@ -3,13 +3,23 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { EditAddress, NotificationsList, notFoundRoute, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  EditAddress,
+  NotificationsList,
+  notFoundRoute,
+  OrderListWidget,
+  productListRoute,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  TotalSalePage,
+} from './page_routes';
 import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
+  [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
   [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
