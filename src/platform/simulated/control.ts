@@ -85,4 +85,6 @@ export interface TramboliDevice {
   mapTap(latitude: number, longitude: number): void;
   /** Camera, zoom, markers and circles of the open map; null when none is open. */
   map(): SimulatedMapState | null;
+  /** Removes the top page or dialog from the stack, as a page's own close action does. */
+  closeTop(): void;
 }

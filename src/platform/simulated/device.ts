@@ -120,6 +120,10 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     mapMove: (latitude, longitude) => map.move(latitude, longitude),
     mapTap: (latitude, longitude) => map.tap(latitude, longitude),
     map: () => map.state(),
+    // The shell puts the root navigator's pop here once it is up.
+    closeTop: () => {
+      throw new Error('the app shell is not up yet');
+    },
   };
 
   return {
