@@ -5,6 +5,9 @@ import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
 import {
   EditAddress,
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
   NotificationsList,
   notFoundRoute,
   OrderListWidget,
@@ -12,6 +15,7 @@ import {
   RevenueReportPage,
   SaleOnDealsPage,
   TotalSalePage,
+  VendorsListPage,
 } from './page_routes';
 import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
@@ -25,6 +29,10 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.newCustomer, () => route(NewCustomerPage, {})],
+  [RouteNames.vendorsPage, () => route(VendorsListPage, {})],
+  [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
+  [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
   // The arguments go to the page unchanged; the caller is the one that knows their shape.
   [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
