@@ -9,6 +9,7 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { fetchHttp, nativeHttp, type HttpTransport } from './http';
+import { capacitorMapView } from './map_view';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
 import { directImages } from './image_cache';
 
@@ -32,6 +33,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
     images: directImages(),
   };
@@ -48,6 +50,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    // The plugin's web implementation draws with the Maps JavaScript API inside the page.
+    map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
     images: directImages(),
   };
