@@ -3,7 +3,19 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, NotificationsList, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  EditAddress,
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
+  NotFoundPage,
+  NotificationsList,
+  OrderListWidget,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  TotalSalePage,
+  VendorsListPage,
+} from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -19,15 +31,31 @@ describe('RouteGenerator.generateRoute', () => {
     ['/Revenue', RevenueReportPage],
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
+    ['/NewCustomer', NewCustomerPage],
+    ['/VendorsPage', VendorsListPage],
+    ['/AgentList', DeliveryAgentListPage],
+    ['/LoginHistory', LoginHistoryPage],
+    ['/agentlist', NotFoundPage],
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],
+    ['/EditAddress', EditAddress],
+    ['/editAddress', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });
 
   it('"/Home" lists the orders of every payment method', () => {
     expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
+  });
+
+  it.each([
+    ['hands its arguments to the page unchanged', { productOrderId: 1007, getOrderSummary: () => Promise.resolve() }],
+    ['without arguments the page gets none', undefined],
+  ])('"/EditAddress" %s', (_name, args) => {
+    const built = RouteGenerator.generateRoute(args === undefined ? { name: '/EditAddress' } : { name: '/EditAddress', arguments: args });
+    expect(built.props).toEqual({ addressData: args });
+    if (args) expect((built.props as { addressData: unknown }).addressData).toBe(args);
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

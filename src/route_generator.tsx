@@ -3,7 +3,21 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { NotificationsList, notFoundRoute, OrderListWidget, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  EditAddress,
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
+  NotificationsList,
+  notFoundRoute,
+  OrderListWidget,
+  productListRoute,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  TotalSalePage,
+  VendorsListPage,
+} from './page_routes';
+import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -15,7 +29,13 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.newCustomer, () => route(NewCustomerPage, {})],
+  [RouteNames.vendorsPage, () => route(VendorsListPage, {})],
+  [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
+  [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
+  // The arguments go to the page unchanged; the caller is the one that knows their shape.
+  [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
 ];
 
 export const RouteGenerator = {
