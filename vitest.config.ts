@@ -50,7 +50,9 @@ export default defineConfig({
             'swiper/modules',
             'vitest-browser-react',
           ],
+          exclude: ['@sqlite.org/sqlite-wasm'],
         },
+        worker: { format: 'es' },
         test: {
           name: 'component',
           include: ['src/**/*.test.tsx'],

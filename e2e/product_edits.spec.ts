@@ -116,10 +116,15 @@ test.describe('product card', () => {
     const mark = await openProducts(page, standIn, openApp);
     await expectCentralListed(page);
     const oranges = card(page, 'Oranges');
-    await expect(oranges.getByRole('img', { name: 'Oranges' })).toHaveAttribute('src', /product-101-1-medium\.svg$/);
+    const pictures = async () => (await requestsSince(standIn, mark, 'images/products/product-101-2-medium.svg')).length;
+    // Pictures are shown from the device's cache, fetched once.
+    await expect(oranges.getByRole('img', { name: 'Oranges' })).toHaveAttribute('src', /^blob:/);
+    expect(await requestsSince(standIn, mark, 'images/products/product-101-1-medium.svg')).toHaveLength(1);
+    expect(await pictures()).toBe(0);
     await oranges.getByRole('button', { name: 'Remove' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await expect(oranges.getByRole('img', { name: 'Oranges' })).toHaveAttribute('src', /product-101-2-medium\.svg$/);
+    await expect.poll(pictures).toBe(1);
+    await expect(oranges.getByRole('img', { name: 'Oranges' })).toHaveAttribute('src', /^blob:/);
     const removals = (await standIn.journal()).slice(mark).filter((e) => e.method === 'DELETE');
     expect(removals.map((e) => e.path)).toEqual(['api/productimage/1011']);
     expect(removals[0]?.headers['authorization']).toMatch(/^Bearer /);

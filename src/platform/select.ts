@@ -9,7 +9,8 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
-import { directImages } from './image_cache';
+import { nativeImageCache, webImageCache } from './image_cache';
+import { Capacitor } from '@capacitor/core';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -32,7 +33,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     exit: nativeAppExit(),
     back: nativeBackButton(),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
-    images: directImages(),
+    images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
   };
 }
 
@@ -48,7 +49,7 @@ export function webPorts(): Ports {
     exit: webAppExit(),
     back: webBackButton(),
     scanner: webBarcodeScanner(),
-    images: directImages(),
+    images: webImageCache(),
   };
 }
 

@@ -6,7 +6,7 @@ import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
 import type { TramboliDevice } from './control';
 import { CANCELLED, ScanError } from '../barcode_scanner';
-import { directImages } from '../image_cache';
+import { webImageCache } from '../image_cache';
 
 export type { TramboliDevice };
 
@@ -127,6 +127,6 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         throw new ScanError(next.error);
       },
     },
-    images: directImages(),
+    images: webImageCache(),
   };
 }
