@@ -185,7 +185,8 @@ async function openNativeIndex() {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
   const known = (await sqlite.isConnection(NATIVE_DB, false)).result === true;
-  const db = consistent && known ? await sqlite.retrieveConnection(NATIVE_DB, false) : await sqlite.createConnection(NATIVE_DB, false, 'no-encryption', 1, false);
+  const db =
+    consistent && known ? await sqlite.retrieveConnection(NATIVE_DB, false) : await sqlite.createConnection(NATIVE_DB, false, 'no-encryption', 1, false);
   await db.open();
   await db.execute(CREATE_INDEX);
   return db;

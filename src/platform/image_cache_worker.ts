@@ -19,11 +19,19 @@ async function open(): Promise<Db> {
 
 function answer(db: Db, request: IndexRequest): IndexRow | null {
   if (request.op === 'get') {
-    const rows = db.exec({ sql: 'SELECT address, file, expiry FROM images WHERE address = ?', bind: [request.address], returnValue: 'resultRows', rowMode: 'object' }) as IndexRow[];
+    const rows = db.exec({
+      sql: 'SELECT address, file, expiry FROM images WHERE address = ?',
+      bind: [request.address],
+      returnValue: 'resultRows',
+      rowMode: 'object',
+    }) as IndexRow[];
     return rows[0] ?? null;
   }
   if (request.op === 'put') {
-    db.exec({ sql: 'INSERT OR REPLACE INTO images (address, file, expiry) VALUES (?, ?, ?)', bind: [request.row.address, request.row.file, request.row.expiry] });
+    db.exec({
+      sql: 'INSERT OR REPLACE INTO images (address, file, expiry) VALUES (?, ?, ?)',
+      bind: [request.row.address, request.row.file, request.row.expiry],
+    });
     return null;
   }
   db.exec({ sql: 'DELETE FROM images WHERE address = ?', bind: [request.address] });
