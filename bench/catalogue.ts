@@ -1,4 +1,4 @@
-// Catalogue figures of the release build: `npm run build && node bench/catalogue.ts`.
+// Catalogue figures of the release build: `npm run build && npm run bench:catalogue`.
 // A store of 1,000 more products is scrolled to its end (next pages load at each arrival) and the
 // 95th percentile of the frame times is printed, at normal CPU speed and slowed 4x; then the time
 // from the "Products" tap until the pictures of the first screen show, on a first open and on a

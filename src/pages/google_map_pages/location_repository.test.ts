@@ -9,6 +9,7 @@ import { AddressProviderModel } from './address_provider';
 import { getReverseGeoCoding } from './google_map';
 import { firstResultLocation, geoCoding, placeRouting, reverseGeoCoding } from './location_repository';
 import { appProviders, createAppProviders } from '../../provider/app_providers';
+import { quietNotifications, quietPush } from '../../test_support/quiet_ports';
 
 const GEOCODE = 'https://maps.googleapis.com/maps/api/geocode/json';
 const AUTOCOMPLETE = 'https://maps.googleapis.com/maps/api/place/autocomplete/json';
@@ -36,8 +37,8 @@ function onPlatform(platform: PlatformName): void {
   const ports: Ports = {
     store: memoryStore(),
     device: { platform, deviceId: async () => null, appVersion: async () => null, isTablet: () => false },
-    push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
-    notifications: { init: async () => {} },
+    push: quietPush(),
+    notifications: quietNotifications(),
     position: { serviceEnabled: async () => false, checkPermission: async () => 'denied', requestPermission: async () => 'denied', current: async () => null },
     launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
