@@ -5,8 +5,9 @@ import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
 import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
+import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts', 'bulkOrders'] as const;
 
 /** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
 const MAX_EXTRA_PRODUCTS = 5000;
@@ -23,6 +24,7 @@ export function describeSettings(state: StandInState): Encodable {
     platformSettings,
     totalsForm: data.knobs.totalsForm,
     reportRows: data.knobs.reportRows,
+    bulkOrders: data.knobs.bulkOrders,
   };
 }
 
@@ -35,7 +37,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -64,6 +66,12 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   ) {
     return badRequest(`extraProducts must be { "storeId": a known store, "count": 0 to ${MAX_EXTRA_PRODUCTS} }`);
   }
+  const bulk = isRecord(bulkOrders) ? { storeId: bulkOrders['storeId'], count: bulkOrders['count'] } : undefined;
+  if (bulkOrders !== undefined && !(bulk && isWhole(bulk.storeId) && isWhole(bulk.count) && bulk.count >= 0 && bulk.count <= MAX_BULK_ORDERS)) {
+    return badRequest(`bulkOrders must be { storeId, count } with a count from 0 to ${MAX_BULK_ORDERS}`);
+  }
+  if (bulk && isWhole(bulk.storeId) && bulk.count !== 0 && !state.data.stores.some((s) => s.store_id === bulk.storeId))
+    return badRequest('bulkOrders names no store');
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
@@ -72,6 +80,10 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
   if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
+  if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
+    setBulkOrders(data, bulk.storeId, bulk.count);
+    data.knobs.bulkOrders = bulk.count === 0 ? null : { storeId: bulk.storeId, count: bulk.count };
+  }
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, NotificationsList, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { NotFoundPage, NotificationsList, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -20,8 +20,14 @@ describe('RouteGenerator.generateRoute', () => {
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
     ['/revenue', NotFoundPage],
+    ['/Home', OrderListWidget],
+    ['/home', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
+  });
+
+  it('"/Home" lists the orders of every payment method', () => {
+    expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

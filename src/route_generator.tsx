@@ -3,12 +3,13 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { NotificationsList, notFoundRoute, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { NotificationsList, notFoundRoute, OrderListWidget, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
+  [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
   [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
