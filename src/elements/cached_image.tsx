@@ -9,6 +9,8 @@ export interface CachedImageProps {
   placeholder: string;
   alt: string;
   style?: CSSProperties;
+  /** Told when the picture cannot be had; the placeholder stays. */
+  onFailed?: () => void;
 }
 
 function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
@@ -23,10 +25,12 @@ function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
   return near;
 }
 
-export function CachedImage({ url, placeholder, alt, style }: CachedImageProps) {
+export function CachedImage({ url, placeholder, alt, style, onFailed }: CachedImageProps) {
   const element = useRef<HTMLImageElement>(null);
   const near = useNearScreen(element);
   const [shown, setShown] = useState<string | null>(null);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   useEffect(() => {
     if (!near) return;
     let live = true;
@@ -39,13 +43,30 @@ export function CachedImage({ url, placeholder, alt, style }: CachedImageProps) 
           if (!live) return picture?.release();
           release = picture?.release;
           setShown(picture ? picture.src : null);
+          if (!picture) failed.current?.();
         },
-        () => live && setShown(null),
+        () => {
+          if (!live) return;
+          setShown(null);
+          failed.current?.();
+        },
       );
     return () => {
       live = false;
       release?.();
     };
   }, [url, near]);
-  return <img ref={element} src={shown ?? placeholder} alt={alt} style={style} onError={() => setShown(null)} />;
+  return (
+    <img
+      ref={element}
+      src={shown ?? placeholder}
+      alt={alt}
+      style={style}
+      onError={() => {
+        if (shown === null) return;
+        setShown(null);
+        failed.current?.();
+      }}
+    />
+  );
 }
