@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CACHE_LIFETIME_MS, cacheStorageFiles, cachedImages, workerIndex, type ImageCache } from './image_cache';
 
 // The real index worker (SQLite in the private file system) and Cache Storage; only the network is stubbed.
@@ -22,6 +22,9 @@ function cacheWith(reply: () => Response) {
 const picture = () => new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }));
 let n = 0;
 const address = () => `http://127.0.0.1:9/images/products/product-${Date.now()}-${n++}-medium.svg`;
+
+// The first question starts the worker and SQLite, which can take a while on a busy machine.
+beforeAll(() => index.get('warm-up'), 60_000);
 
 describe('image cache', () => {
   it('fetches a picture once and then shows the kept copy until it expires', async () => {

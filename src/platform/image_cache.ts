@@ -121,6 +121,9 @@ export function cacheStorageFiles(): PictureFiles {
   };
 }
 
+/** An index question not answered in this time is taken as failed: the picture is then fetched as for a miss. */
+export const INDEX_LIMIT_MS = 10_000;
+
 /** The index kept by the SQLite worker; a worker that fails answers every question with an error. */
 export function workerIndex(start: () => Worker): ImageIndex & { close(): void } {
   let worker: Worker | null = null;
@@ -148,7 +151,21 @@ export function workerIndex(start: () => Worker): ImageIndex & { close(): void }
         worker.onerror = () => failAll('index worker failed');
       }
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        waiting.delete(id);
+        reject(new Error('index did not answer'));
+      }, INDEX_LIMIT_MS);
+      const settle = () => clearTimeout(timer);
+      waiting.set(id, {
+        resolve: (row) => {
+          settle();
+          resolve(row);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
       worker.postMessage({ id, request });
     });
   return {
