@@ -3,7 +3,18 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, NotificationsList, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
+  NotFoundPage,
+  NotificationsList,
+  OrderListWidget,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  TotalSalePage,
+  VendorsListPage,
+} from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -19,6 +30,11 @@ describe('RouteGenerator.generateRoute', () => {
     ['/Revenue', RevenueReportPage],
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
+    ['/NewCustomer', NewCustomerPage],
+    ['/VendorsPage', VendorsListPage],
+    ['/AgentList', DeliveryAgentListPage],
+    ['/LoginHistory', LoginHistoryPage],
+    ['/agentlist', NotFoundPage],
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],

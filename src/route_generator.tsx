@@ -3,7 +3,19 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { NotificationsList, notFoundRoute, OrderListWidget, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
+  NotificationsList,
+  notFoundRoute,
+  OrderListWidget,
+  productListRoute,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  TotalSalePage,
+  VendorsListPage,
+} from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -15,6 +27,10 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.newCustomer, () => route(NewCustomerPage, {})],
+  [RouteNames.vendorsPage, () => route(VendorsListPage, {})],
+  [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
+  [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
 ];
 
