@@ -166,8 +166,11 @@ test.describe('stock screen', () => {
     const [store] = (await requestsSince(standIn, mark, 'api/store')).slice(-1);
     expect(store?.query).toBe('role_id=1&user_id=1&page_first_result=0&result_per_page=0');
     // The first page is asked again once the update has gone through.
-    const all = (await standIn.journal()).slice(mark).map((e) => `${e.method} ${e.path}`);
-    expect(all.lastIndexOf('GET api/product')).toBeGreaterThan(all.indexOf('PUT api/admin-products/101'));
+    const order = async () => {
+      const all = (await standIn.journal()).slice(mark).map((e) => `${e.method} ${e.path}`);
+      return all.lastIndexOf('GET api/product') > all.indexOf('PUT api/admin-products/101');
+    };
+    await expect.poll(order).toBe(true);
   });
 
   test('damage without a reason is refused by the backend: no product update', async ({ page, openApp, standIn }) => {
