@@ -3,7 +3,21 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { NotificationsList, notFoundRoute, OrderListWidget, productListRoute, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  createOfferRoute,
+  createStoreOffersRoute,
+  newProductOffer,
+  NotificationsList,
+  notFoundRoute,
+  OrderListWidget,
+  ProductOffersPage,
+  ProductStoreOffersPage,
+  productListRoute,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  StoreOffersPage,
+  TotalSalePage,
+} from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -12,8 +26,13 @@ const table: RouteTable = [
   [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
   [RouteNames.products, () => productListRoute()],
+  [RouteNames.prodStoreOffers, () => route(ProductStoreOffersPage, {})],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
+  [RouteNames.createOffer, () => createOfferRoute(newProductOffer(0))],
+  [RouteNames.productOffers, () => route(ProductOffersPage, {})],
+  [RouteNames.storeOffers, () => route(StoreOffersPage, {})],
+  [RouteNames.createStoreOffers, () => createStoreOffersRoute()],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
 ];

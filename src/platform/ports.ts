@@ -11,6 +11,7 @@ import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
 import type { BarcodeScanner } from './barcode_scanner';
 import type { ImageCache } from './image_cache';
+import type { Clock } from './clock';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -26,6 +27,7 @@ export interface Ports {
   back: BackButton;
   scanner: BarcodeScanner;
   images: ImageCache;
+  clock: Clock;
 }
 
 let installed: Ports | null = null;

@@ -10,6 +10,7 @@ import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
 import { directImages } from './image_cache';
+import { webViewClock } from './clock';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -33,6 +34,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     back: nativeBackButton(),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
     images: directImages(),
+    clock: webViewClock(),
   };
 }
 
@@ -49,6 +51,7 @@ export function webPorts(): Ports {
     back: webBackButton(),
     scanner: webBarcodeScanner(),
     images: directImages(),
+    clock: webViewClock(),
   };
 }
 

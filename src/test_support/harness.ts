@@ -11,7 +11,7 @@ import { memoryStore } from '../platform/memory_store';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
-import { quietNotifications, quietPush } from './quiet_ports';
+import { quietClock, quietNotifications, quietPush } from './quiet_ports';
 import { installAppHandlers } from '../app_handlers';
 
 const pages = new Map<string, () => null>();
@@ -96,6 +96,7 @@ function portsFor(h: Harness): Ports {
     back: { listen: () => {} },
     scanner: { scan: async () => '-1' },
     images: directImages(),
+    clock: quietClock(),
   };
 }
 

@@ -21,6 +21,8 @@ export interface DeviceProfile {
   position: Coordinates | null;
   /** How the push service behaves at start-up: answers, fails, or never answers. */
   pushService: 'ok' | 'fail' | 'hang';
+  /** The device is set to a 24-hour clock. */
+  clock24: boolean;
 }
 
 const DEFAULTS: DeviceProfile = {
@@ -31,6 +33,7 @@ const DEFAULTS: DeviceProfile = {
   pushToken: null,
   position: null,
   pushService: 'ok',
+  clock24: false,
 };
 
 declare global {
@@ -168,5 +171,6 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       },
     },
     images: directImages(),
+    clock: { uses24HourFormat: () => profile.clock24 },
   };
 }
