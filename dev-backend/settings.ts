@@ -8,7 +8,17 @@ import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
 import { addExtraOffers } from './data/offers.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts', 'bulkOrders', 'extraOffers'] as const;
+const KNOBS = [
+  'expiredTokens',
+  'expireIssuedTokens',
+  'tenantId',
+  'platformSettings',
+  'totalsForm',
+  'reportRows',
+  'extraProducts',
+  'bulkOrders',
+  'extraOffers',
+] as const;
 
 /** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
 const MAX_EXTRA_PRODUCTS = 5000;

@@ -3,7 +3,23 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, NotificationsList, OrderListWidget, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import {
+  CreateOfferPage,
+  CreateStoreOffersPage,
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
+  NotFoundPage,
+  NotificationsList,
+  OrderListWidget,
+  ProductOffersPage,
+  ProductStoreOffersPage,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  StoreOffersPage,
+  TotalSalePage,
+  VendorsListPage,
+} from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -19,15 +35,48 @@ describe('RouteGenerator.generateRoute', () => {
     ['/Revenue', RevenueReportPage],
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
+    ['/NewCustomer', NewCustomerPage],
+    ['/VendorsPage', VendorsListPage],
+    ['/AgentList', DeliveryAgentListPage],
+    ['/LoginHistory', LoginHistoryPage],
+    ['/agentlist', NotFoundPage],
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],
+    ['/ProductOffers', ProductOffersPage],
+    ['/StoreOffers', StoreOffersPage],
+    ['/CreateOffer', CreateOfferPage],
+    ['/CreateStoreOffers', CreateStoreOffersPage],
+    ['/Prod-StoreOffers', ProductStoreOffersPage],
+    ['/prod-storeoffers', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });
 
   it('"/Home" lists the orders of every payment method', () => {
     expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
+  });
+
+  it('"/CreateOffer" opens an empty product-offer form for no store, "/CreateStoreOffers" a new store offer', () => {
+    expect(RouteGenerator.generateRoute({ name: '/CreateOffer' }).props).toEqual({
+      storeId: 0,
+      offerEdit: false,
+      productId: 0,
+      productName: '',
+      productPrice: 0,
+      offerPrice: 0,
+      offerPricePercentage: 0,
+      offerTypeName: '',
+      offerType: '',
+      prodOfferTypeId: 0,
+      offerTypeId: 0,
+      prodOfferId: 0,
+      offerFromDate: '',
+      offerToDate: '',
+      prodVarCode: '',
+      maxOrderQty: 0,
+    });
+    expect(RouteGenerator.generateRoute({ name: '/CreateStoreOffers' }).props).toEqual({});
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

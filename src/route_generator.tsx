@@ -6,17 +6,21 @@ import { Dashboard } from './pages/admin_dashboard';
 import {
   createOfferRoute,
   createStoreOffersRoute,
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
   newProductOffer,
-  NotificationsList,
   notFoundRoute,
+  NotificationsList,
   OrderListWidget,
+  productListRoute,
   ProductOffersPage,
   ProductStoreOffersPage,
-  productListRoute,
   RevenueReportPage,
   SaleOnDealsPage,
   StoreOffersPage,
   TotalSalePage,
+  VendorsListPage,
 } from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
@@ -34,6 +38,10 @@ const table: RouteTable = [
   [RouteNames.storeOffers, () => route(StoreOffersPage, {})],
   [RouteNames.createStoreOffers, () => createStoreOffersRoute()],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.newCustomer, () => route(NewCustomerPage, {})],
+  [RouteNames.vendorsPage, () => route(VendorsListPage, {})],
+  [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
+  [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
 ];
 

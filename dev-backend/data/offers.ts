@@ -182,7 +182,11 @@ export function seedStoreOffers(now: Date): StoreOffer[] {
 /** How many offers the "extraOffers" knob adds: more than one page of ten. */
 export const EXTRA_OFFERS = 12;
 
-type OfferData = { storeProducts: Array<{ store_product_id: number; store_id: number; product_id: number }>; productOffers: ProductOffer[]; storeOffers: StoreOffer[] };
+type OfferData = {
+  storeProducts: Array<{ store_product_id: number; store_id: number; product_id: number }>;
+  productOffers: ProductOffer[];
+  storeOffers: StoreOffer[];
+};
 
 /** Store 1 gets product offers and store offers that run today, beside the seeded ones. */
 export function addExtraOffers(data: OfferData, now: Date): void {

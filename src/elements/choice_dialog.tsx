@@ -39,7 +39,17 @@ export function ChoiceDialog({ title, choices, selected, onChoose }: ChoiceDialo
             type="button"
             role="radio"
             aria-checked={row.value === marked}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 0', border: 0, background: 'none', fontSize: font, textAlign: 'left' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              width: '100%',
+              padding: '10px 0',
+              border: 0,
+              background: 'none',
+              fontSize: font,
+              textAlign: 'left',
+            }}
             onClick={() => {
               setMarked(row.value);
               onChoose(row);

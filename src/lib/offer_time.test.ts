@@ -51,7 +51,7 @@ describe('endsAfterStart', () => {
 });
 
 describe('defaultOfferDates', () => {
-  it('runs from the first of the last pick\'s month to today', () => {
+  it("runs from the first of the last pick's month to today", () => {
     expect(defaultOfferDates(new Date(2026, 0, 20), new Date(2026, 2, 14))).toEqual({ from: '2026-01-01', to: '2026-03-14' });
   });
   it('is one moment on the first of the month', () => {

@@ -183,13 +183,7 @@ export function ProductOffersWidget() {
         ) : (
           <ul aria-label="Product offers" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {con.productOffers.map((row, index) => (
-              <OfferCard
-                key={index}
-                title={productNameOf(row)}
-                rows={productOfferCardRows(row, con.currentStore)}
-                screen={screen}
-                onEdit={() => edit(row)}
-              />
+              <OfferCard key={index} title={productNameOf(row)} rows={productOfferCardRows(row, con.currentStore)} screen={screen} onEdit={() => edit(row)} />
             ))}
           </ul>
         )}

@@ -42,15 +42,23 @@ describe('chosenProduct', () => {
     ['{"product_id":101,"store_product_id":7,"prod_var_code":"V2","product_price":12.0,"product_name":"Oranges"}', 12, '12.0', 'V2'],
   ])('%s', (json, price, text, code) => {
     const product = chosenProduct(decodeJson(json));
-    expect([product.productPrice, product.productPriceText, product.prodVarCode, product.productId, product.storeProductId]).toEqual([price, text, code, 101, 7]);
+    expect([product.productPrice, product.productPriceText, product.prodVarCode, product.productId, product.storeProductId]).toEqual([
+      price,
+      text,
+      code,
+      101,
+      7,
+    ]);
   });
 
-  it.each(['{"store_product_id":7,"product_price":"8.5","product_name":"x"}', '{"product_id":"101","store_product_id":7,"product_price":"8.5","product_name":"x"}', '{"product_id":1,"store_product_id":7,"product_price":"abc","product_name":"x"}', '[]'])(
-    '%s cannot be chosen',
-    (json) => {
-      expect(() => chosenProduct(decodeJson(json))).toThrow();
-    },
-  );
+  it.each([
+    '{"store_product_id":7,"product_price":"8.5","product_name":"x"}',
+    '{"product_id":"101","store_product_id":7,"product_price":"8.5","product_name":"x"}',
+    '{"product_id":1,"store_product_id":7,"product_price":"abc","product_name":"x"}',
+    '[]',
+  ])('%s cannot be chosen', (json) => {
+    expect(() => chosenProduct(decodeJson(json))).toThrow();
+  });
 
   it('writes prices with a fraction', () => {
     expect([priceText(120), priceText(12.5), priceText(7)]).toEqual(['120.0', '12.5', '7.0']);

@@ -40,7 +40,8 @@ export function productOfferCardRows(row: JsonValue, currentStore: Store): CardR
     { label: 'Offer', text: `: ${shown(row, 'offer_type_name')}`, raw: member(row, 'offer_type_name') },
     { label: 'Offer Type', text: `: ${shown(row, 'offer_type')}`, raw: member(row, 'offer_type') },
   ];
-  if (currentStore.storeId !== 0) rows.push({ label: 'Offer Price', text: offerPriceText(member(row, 'offer_price'), currentStore), raw: member(row, 'offer_price') });
+  if (currentStore.storeId !== 0)
+    rows.push({ label: 'Offer Price', text: offerPriceText(member(row, 'offer_price'), currentStore), raw: member(row, 'offer_price') });
   rows.push(
     { label: 'Discount', text: `: ${shown(row, 'offer_price_percentage')}%`, raw: member(row, 'offer_price_percentage') },
     { label: 'From Date', text: `: ${shown(row, 'offer_from_date')}`, raw: member(row, 'offer_from_date') },
