@@ -8,10 +8,14 @@ import type { Product } from './Model/product';
 import type { JsonValue } from './lib/json';
 import type { PhotoViewerProps } from './elements/photo_viewer';
 import { lazyPage } from './elements/lazy_page';
+import type { EditAddressProps } from './pages/Edit_Shipping_Address/Edit_Shipping_Address';
+import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_screen';
 import type { OrderSummaryArgs } from './elements/order_summary_route';
 import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
+export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));
 export const NotificationsList = lazyPage(() => import('./pages/notification').then((m) => m.NotificationsList));
 export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
 export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
@@ -25,6 +29,11 @@ export const OrderListWidget = lazyPage(() => import('./pages/order_list').then(
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
   return route(NotFoundPage, {});
+}
+
+/** The map picker, opened by the address editor's location row. */
+export function mapPickerRoute(props: GoogleMapScreenProps): PageRoute {
+  return route(GoogleMapScreen, props);
 }
 
 export interface ProductListArgs {

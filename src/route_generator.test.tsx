@@ -6,6 +6,7 @@ import { LoginWidget } from './pages/login';
 import {
   CreateOfferPage,
   CreateStoreOffersPage,
+  EditAddress,
   DeliveryAgentListPage,
   LoginHistoryPage,
   NewCustomerPage,
@@ -49,6 +50,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['/CreateStoreOffers', CreateStoreOffersPage],
     ['/Prod-StoreOffers', ProductStoreOffersPage],
     ['/prod-storeoffers', NotFoundPage],
+    ['/EditAddress', EditAddress],
+    ['/editAddress', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });
@@ -77,6 +80,15 @@ describe('RouteGenerator.generateRoute', () => {
       maxOrderQty: 0,
     });
     expect(RouteGenerator.generateRoute({ name: '/CreateStoreOffers' }).props).toEqual({});
+  });
+
+  it.each([
+    ['hands its arguments to the page unchanged', { productOrderId: 1007, getOrderSummary: () => Promise.resolve() }],
+    ['without arguments the page gets none', undefined],
+  ])('"/EditAddress" %s', (_name, args) => {
+    const built = RouteGenerator.generateRoute(args === undefined ? { name: '/EditAddress' } : { name: '/EditAddress', arguments: args });
+    expect(built.props).toEqual({ addressData: args });
+    if (args) expect((built.props as { addressData: unknown }).addressData).toBe(args);
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

@@ -6,6 +6,7 @@ import { Dashboard } from './pages/admin_dashboard';
 import {
   createOfferRoute,
   createStoreOffersRoute,
+  EditAddress,
   DeliveryAgentListPage,
   LoginHistoryPage,
   NewCustomerPage,
@@ -22,6 +23,7 @@ import {
   TotalSalePage,
   VendorsListPage,
 } from './page_routes';
+import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -43,6 +45,8 @@ const table: RouteTable = [
   [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
   [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
+  // The arguments go to the page unchanged; the caller is the one that knows their shape.
+  [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
 ];
 
 export const RouteGenerator = {

@@ -5,6 +5,7 @@ import type { LocalNotifications } from '../platform/local_notifications';
 import { memoryStore } from '../platform/memory_store';
 import { directImages } from '../platform/image_cache';
 import type { Clock } from '../platform/clock';
+import type { MapView } from '../platform/map_view';
 
 export function quietPush(token: () => string | null = () => null): PushMessaging {
   return { init: async () => {}, getToken: async () => token(), onForegroundMessage: () => {}, onOpenedMessage: () => {}, onBackgroundMessage: () => {} };
@@ -17,6 +18,11 @@ export function quietClock(): Clock {
 
 export function quietNotifications(): LocalNotifications {
   return { init: async () => {}, show: async () => {}, cancelAll: async () => {} };
+}
+
+/** A map that never opens. */
+export function quietMap(): MapView {
+  return { open: () => Promise.reject(new Error('no map here')) };
 }
 
 /** An Android phone whose every port is quiet, but for the ones given. */
@@ -34,6 +40,7 @@ export function quietPorts(given: Partial<Ports>): Ports {
     scanner: { scan: async () => '-1' },
     images: directImages(),
     clock: quietClock(),
+    map: quietMap(),
     ...given,
   };
 }
