@@ -15,11 +15,13 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** In place of the back arrow's closing the page. */
   onBack?: () => void;
+  /** A white bar with black title and arrow, in place of the brand colour. */
+  light?: boolean;
 }
 
-export function AppBar({ title, leading, actions, onBack }: AppBarProps) {
+export function AppBar({ title, leading, actions, onBack, light = false }: AppBarProps) {
   return (
-    <header className="app-bar" style={{ background: buttonColor }}>
+    <header className="app-bar" style={light ? { background: '#fff', color: '#000' } : { background: buttonColor }}>
       {leading ?? <BackArrow onBack={onBack} />}
       <h1 className="app-bar-title">{title}</h1>
       {actions ?? <span className="app-bar-spacer" />}
