@@ -9,7 +9,7 @@ import { simulatedMap } from './map';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
-import { directImages } from '../image_cache';
+import { webImageCache } from '../image_cache';
 
 export type { TramboliDevice };
 
@@ -22,6 +22,8 @@ export interface DeviceProfile {
   position: Coordinates | null;
   /** How the push service behaves at start-up: answers, fails, or never answers. */
   pushService: 'ok' | 'fail' | 'hang';
+  /** The device is set to a 24-hour clock. */
+  clock24: boolean;
 }
 
 const DEFAULTS: DeviceProfile = {
@@ -32,6 +34,7 @@ const DEFAULTS: DeviceProfile = {
   pushToken: null,
   position: null,
   pushService: 'ok',
+  clock24: false,
 };
 
 declare global {
@@ -203,6 +206,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         throw new ScanError(next.error);
       },
     },
-    images: directImages(),
+    images: webImageCache(),
+    clock: { uses24HourFormat: () => profile.clock24 },
   };
 }
