@@ -12,6 +12,7 @@ import type { AppExit, BackButton } from './app_exit';
 import type { MapView } from './map_view';
 import type { BarcodeScanner } from './barcode_scanner';
 import type { ImageCache } from './image_cache';
+import type { Clock } from './clock';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -28,6 +29,7 @@ export interface Ports {
   map: MapView;
   scanner: BarcodeScanner;
   images: ImageCache;
+  clock: Clock;
 }
 
 let installed: Ports | null = null;

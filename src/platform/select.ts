@@ -13,6 +13,7 @@ import { capacitorMapView } from './map_view';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
 import { nativeImageCache, webImageCache } from './image_cache';
 import { Capacitor } from '@capacitor/core';
+import { webViewClock } from './clock';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -37,6 +38,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
     images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
+    clock: webViewClock(),
   };
 }
 
@@ -55,6 +57,7 @@ export function webPorts(): Ports {
     map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
     images: webImageCache(),
+    clock: webViewClock(),
   };
 }
 

@@ -22,6 +22,8 @@ export interface DeviceProfile {
   position: Coordinates | null;
   /** How the push service behaves at start-up: answers, fails, or never answers. */
   pushService: 'ok' | 'fail' | 'hang';
+  /** The device is set to a 24-hour clock. */
+  clock24: boolean;
 }
 
 const DEFAULTS: DeviceProfile = {
@@ -32,6 +34,7 @@ const DEFAULTS: DeviceProfile = {
   pushToken: null,
   position: null,
   pushService: 'ok',
+  clock24: false,
 };
 
 declare global {
@@ -204,5 +207,6 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       },
     },
     images: webImageCache(),
+    clock: { uses24HourFormat: () => profile.clock24 },
   };
 }
