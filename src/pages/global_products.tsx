@@ -1,8 +1,6 @@
 // "Products Mapping": company products of the chosen category, searched by text or barcode, ticked
 // across searches and added to a store that keeps a global inventory.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { barcodeOutline } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { encodeJson, isJsonObject, type JsonValue } from '../lib/json';
 import { usePageContext } from '../elements/navigation_service';
@@ -13,7 +11,8 @@ import { useScreen } from '../lib/screen';
 import { ports } from '../platform/ports';
 import { APP_SCAN_OPTIONS } from '../platform/barcode_scanner';
 import type { MappingSheetArgs } from '../page_routes';
-import { SEARCH_DELAY_MS, scanOutcome, startsSearch } from './catalogue/product_list_logic';
+import { scanOutcome } from './catalogue/product_list_logic';
+import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import { writeSucceeded } from './catalogue/product_card_logic';
 import './global_products.css';
 
@@ -30,17 +29,13 @@ export function GlobalProducts(props: GlobalProductsProps) {
   const { storeName, storeId, categoryId, categoryName, isGlobalInventory } = props;
   const page = usePageContext();
   const screen = useScreen();
-  const [searchText, setSearchText] = useState('');
-  const text = useRef('');
-  const lastLength = useRef(0);
+  const { searchText, live: open, changeText } = useDelayedSearch((search) => void searchFunction(search));
   const lastScan = useRef('Unknown');
   const [selection, setSelection] = useState<JsonValue[]>([]);
   const [results, setResults] = useState<JsonValue[]>([]);
   const [loading, setLoading] = useState(true);
   const generation = useRef(0);
-  const open = useRef(true);
   const posting = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   async function searchFunction(search: string): Promise<void> {
     const mine = ++generation.current;
@@ -60,28 +55,10 @@ export function GlobalProducts(props: GlobalProductsProps) {
   }
 
   useEffect(() => {
-    open.current = true;
-    const pending = timers.current;
     void searchFunction('');
-    return () => {
-      open.current = false;
-      pending.forEach(clearTimeout);
-    };
     // Runs once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function changeText(next: string): void {
-    text.current = next;
-    setSearchText(next);
-    if (!startsSearch(lastLength.current, next)) return;
-    lastLength.current = next.length;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) void searchFunction(text.current);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(timer);
-  }
 
   async function scanBarcodeNormal(): Promise<void> {
     let answer: { text: string } | { error: unknown };
@@ -143,20 +120,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
         <span style={{ width: screen.w(0.3) }}>Category</span>
         <span>: {categoryName}</span>
       </div>
-      <div className="search-field">
-        <input
-          type="search"
-          aria-label="Search for product name or code"
-          placeholder="Search for product name or code"
-          value={searchText}
-          style={{ fontSize: font }}
-          onChange={(e) => changeText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-        />
-        <button type="button" className="scan-button" aria-label="Scan barcode" onClick={() => void scanBarcodeNormal()}>
-          <IonIcon icon={barcodeOutline} />
-        </button>
-      </div>
+      <SearchField label="Search for product name or code" value={searchText} fontSize={font} onChange={changeText} onScan={() => void scanBarcodeNormal()} />
       <div className="mapping-list">
         {loading && results.length === 0 ? (
           <ProgressIndicatorWidget />

@@ -2,7 +2,7 @@
 // choices, search by text or barcode, paging, and "Create" for mapping company products in.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, barcodeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { useProvider } from '../provider/app_providers';
@@ -18,7 +18,8 @@ import { APP_SCAN_OPTIONS } from '../platform/barcode_scanner';
 import { RouteNames } from '../route_names';
 import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
 import { ProductCard } from './product_card';
-import { FILTER_OPTIONS, SEARCH_DELAY_MS, atListEnd, productSource, scanOutcome, startsSearch } from './catalogue/product_list_logic';
+import { FILTER_OPTIONS, atListEnd, productSource, scanOutcome } from './catalogue/product_list_logic';
+import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import './product_listing.css';
 
 export type ProductListProps = ProductListArgs;
@@ -39,26 +40,29 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
   const company = useProvider('company');
   const page = usePageContext();
   const screen = useScreen();
-  const [searchText, setSearchText] = useState('');
-  const text = useRef('');
-  const lastLength = useRef(0);
   const lastScan = useRef('Unknown');
   const [category, setCategory] = useState<CategoryModal>(CategoryModal.blank);
-  const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const {
+    searchText,
+    text,
+    live: open,
+    changeText,
+  } = useDelayedSearch(
+    (search) => getAllProducts(search, 0),
+    () => {
+      // The change itself supersedes the loads under way; its timer searches later.
+      con.supersede();
+      con.isLoading = true;
+      redraw();
+    },
+  );
 
   useEffect(() => {
-    open.current = true;
-    const pending = timers.current;
     void con.getDamageReasons().catch(() => undefined);
     company.changeFilterId(fromEditScreen ? company.filterId : 0);
     resetStores();
     con.categoryId = 0;
     void con.getStores({ fromEditScreen, storeIdFromEditScreen: storeIdFromEditScreen ?? 0 });
-    return () => {
-      open.current = false;
-      pending.forEach(clearTimeout);
-    };
     // Runs once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,21 +91,6 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
       con.getEmptyProducts();
     }
     redraw();
-  }
-
-  function changeText(next: string): void {
-    text.current = next;
-    setSearchText(next);
-    if (!startsSearch(lastLength.current, next)) return;
-    con.supersede();
-    con.isLoading = true;
-    redraw();
-    lastLength.current = next.length;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) getAllProducts(text.current, 0);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(timer);
   }
 
   async function scanBarcodeNormal(): Promise<void> {
@@ -254,20 +243,13 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
             getAllProducts(text.current, 0);
           }}
         />
-        <div className="search-field">
-          <input
-            type="search"
-            aria-label="Search for products (name or code)"
-            placeholder="Search for products (name or code)"
-            value={searchText}
-            style={{ fontSize: font }}
-            onChange={(e) => changeText(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
-          <button type="button" className="scan-button" aria-label="Scan barcode" onClick={() => void scanBarcodeNormal()}>
-            <IonIcon icon={barcodeOutline} />
-          </button>
-        </div>
+        <SearchField
+          label="Search for products (name or code)"
+          value={searchText}
+          fontSize={font}
+          onChange={changeText}
+          onScan={() => void scanBarcodeNormal()}
+        />
       </div>
       <div
         className="product-area"
