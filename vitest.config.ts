@@ -54,7 +54,9 @@ export default defineConfig({
             '@capacitor/local-notifications',
             '@capacitor-firebase/messaging',
           ],
+          exclude: ['@sqlite.org/sqlite-wasm'],
         },
+        worker: { format: 'es' },
         test: {
           name: 'component',
           include: ['src/**/*.test.tsx'],

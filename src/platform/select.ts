@@ -11,7 +11,8 @@ import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './ap
 import { fetchHttp, nativeHttp, type HttpTransport } from './http';
 import { capacitorMapView } from './map_view';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
-import { directImages } from './image_cache';
+import { nativeImageCache, webImageCache } from './image_cache';
+import { Capacitor } from '@capacitor/core';
 import { webViewClock } from './clock';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
@@ -36,7 +37,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
-    images: directImages(),
+    images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
     clock: webViewClock(),
   };
 }
@@ -55,7 +56,7 @@ export function webPorts(): Ports {
     // The plugin's web implementation draws with the Maps JavaScript API inside the page.
     map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
-    images: directImages(),
+    images: webImageCache(),
     clock: webViewClock(),
   };
 }

@@ -9,7 +9,7 @@ import { simulatedMap } from './map';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
-import { directImages } from '../image_cache';
+import { webImageCache } from '../image_cache';
 
 export type { TramboliDevice };
 
@@ -206,7 +206,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         throw new ScanError(next.error);
       },
     },
-    images: directImages(),
+    images: webImageCache(),
     clock: { uses24HourFormat: () => profile.clock24 },
   };
 }
