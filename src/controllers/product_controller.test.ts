@@ -229,3 +229,58 @@ describe('stock', () => {
     expect([con.damageReasons, con.selectedReasonId]).toEqual([[], 2]);
   });
 });
+
+describe('product offers', () => {
+  const offersAt = (store: number) => `from_date=2026-01-01&to_date=2100-01-01&store_id=${store}&searchText=&page_first_result=0&result_per_page=10`;
+
+  it('only the newest load applies its answer and ends the busy state', async () => {
+    const con = fresh();
+    con.storeId = 1;
+    await h.script({ method: 'GET', path: 'api/product_offer', status: 200, body: '[{"product_name":"stale"}]', delay: 300 });
+    const older = con.getProductOffers('2026-01-01', 0, '', '2100-01-01');
+    await eventually(
+      () => h.requests('api/product_offer'),
+      (r) => r.length === 1,
+    );
+    expect(con.isOffersLoadRunning).toBe(true);
+    con.storeId = 4;
+    con.productOffers = [];
+    await con.getProductOffers('2026-01-01', 0, '', '2100-01-01');
+    await older;
+    expect((await h.requests('api/product_offer')).map((e) => e.query)).toEqual([offersAt(1), offersAt(4)]);
+    expect(con.productOffers.length).toBeGreaterThan(0);
+    expect(con.productOffers.every((row) => (row as { store_id: number }).store_id === 4)).toBe(true);
+    expect([con.productOffersLoading, con.isOffersLoadRunning, con.pageFirstCount]).toEqual([false, false, con.productOffers.length]);
+  });
+
+  it.each([
+    ['a dropped connection', { status: 200, body: '', drop: true }],
+    ['an answer that is no list', { status: 200, body: '{"status":"failed"}' }],
+  ])('%s fails the load once its flags are set', async (_label, reply) => {
+    const con = fresh();
+    await h.script({ method: 'GET', path: 'api/product_offer', ...reply });
+    await expect(con.getProductOffers('2026-01-01', 0, '', '2100-01-01')).rejects.toThrow();
+    expect([con.productOffersLoading, con.isOffersLoadRunning]).toEqual([false, false]);
+  });
+
+  it('the store offers of an older store are dropped', async () => {
+    const con = fresh();
+    await h.script({ method: 'GET', path: 'api/product_offer_type', status: 200, body: '[]', delay: 300 });
+    const older = con.getOfferTypes(1, false, '', 0);
+    await eventually(
+      () => h.requests('api/product_offer_type'),
+      (r) => r.length === 1,
+    );
+    expect((await con.getOfferTypes(4, false, '', 0))?.map((o) => o.offerTypeName)).toEqual(['Manama Deals', 'Clearance Corner']);
+    expect(await older).toBeNull();
+    expect([con.selectedProdOfferTypeId, con.selectedOfferTypeName]).toEqual([6, 'Manama Deals']);
+  });
+
+  it('a store load that cannot be had reads as failed for the offer pages', async () => {
+    await backend.signIn();
+    await h.script({ method: 'GET', path: 'api/store', status: 200, body: '', drop: true });
+    const con = fresh();
+    expect(await con.getStores({ fromOffers: true })).toBe('failed');
+    expect([con.productOffersLoading, con.storesLoaded]).toEqual([false, true]);
+  });
+});

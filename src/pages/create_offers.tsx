@@ -14,16 +14,14 @@ import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor, searchBackGroundColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import { newestOnly } from '../lib/newest';
-import { formatYmd } from '../lib/report_period';
-import { endsAfterStart, pickedTimeText, type TimeOfDay } from '../lib/offer_time';
+import { endsAfterStart } from '../lib/offer_time';
 import type { JsonValue } from '../lib/json';
-import { ports } from '../platform/ports';
 import { getSearchedProducts } from '../repository/service_repository';
 import { RouteNames } from '../route_names';
 import type { CreateOfferArgs } from '../page_routes';
 import { chosenProduct, openingPeriod, priceText } from './offers/offer_form_opening';
 import { productNameOf } from './offers/offer_rows';
-import { PeriodBoxes } from './offers/period_boxes';
+import { OfferPeriod } from './offers/period_boxes';
 import { maxOrderQtyOf, offerFieldChecks, percentageForPrice, priceForPercentage } from './offers/price_coupling';
 import './offers/offers.css';
 
@@ -66,8 +64,7 @@ export function CreateOffer(props: CreateOfferProps) {
   );
   const [showChecks, setShowChecks] = useState(false);
   const [period] = useState(() => openingPeriod(editing, props.offerFromDate, props.offerToDate, con.selectedDate, new Date()));
-  const [fromTime, setFromTime] = useState(period.fromTime);
-  const [toTime, setToTime] = useState(period.toTime);
+  const [times, setTimes] = useState({ from: period.fromTime, to: period.toTime });
   const open = useRef(true);
   const saving = useRef(false);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -179,23 +176,6 @@ export function CreateOffer(props: CreateOfferProps) {
     setSearchDone(false);
   }
 
-  const clock24 = () => ports().clock.uses24HourFormat();
-  const pickTime = (end: 'from' | 'to') => (time: TimeOfDay) => {
-    if (end === 'from') {
-      con.offerFromTime = time;
-      setFromTime(pickedTimeText(time, clock24()));
-    } else {
-      con.offerToTime = time;
-      setToTime(pickedTimeText(time, clock24()));
-    }
-  };
-  const pickDate = (end: 'from' | 'to') => (date: Date) => {
-    con.selectedDate = date;
-    if (end === 'from') con.offerFromDate = formatYmd(date);
-    else con.offerToDate = formatYmd(date);
-    redraw();
-  };
-
   function chooseFrom(label: string, choices: ChoiceRow[], selected: number, onChoose: (row: ChoiceRow) => void): void {
     void showChoiceDialog(page.navigator, { label, choices, selected, onChoose }).then(() => open.current && redraw());
   }
@@ -213,8 +193,8 @@ export function CreateOffer(props: CreateOfferProps) {
     con.offerPrice = fields.offerPrice;
     con.offerPricePercentage = fields.percentage;
     con.maxOrderQty = maxOrderQtyOf(fields.maxOrderQty);
-    const from = `${con.offerFromDate} ${fromTime}`;
-    const to = `${con.offerToDate} ${toTime}`;
+    const from = `${con.offerFromDate} ${times.from}`;
+    const to = `${con.offerToDate} ${times.to}`;
     saving.current = true;
     try {
       if (editing) {
@@ -396,26 +376,7 @@ export function CreateOffer(props: CreateOfferProps) {
               },
             ),
           )}
-          <PeriodBoxes
-            title="Offer From*"
-            date={con.offerFromDate}
-            time={fromTime}
-            dateLabel="Offer from date"
-            timeLabel="Offer from time"
-            timeStart={editing ? period.fromTimeOfDay : con.offerFromTime}
-            onDate={pickDate('from')}
-            onTime={pickTime('from')}
-          />
-          <PeriodBoxes
-            title="Offer To*"
-            date={con.offerToDate}
-            time={toTime}
-            dateLabel="Offer to date"
-            timeLabel="Offer to time"
-            timeStart={editing ? period.toTimeOfDay : con.offerToTime}
-            onDate={pickDate('to')}
-            onTime={pickTime('to')}
-          />
+          <OfferPeriod holder={con} editing={editing} opening={period} times={times} onTimes={setTimes} onDate={redraw} />
         </div>
         <div className="offer-foot">
           <button type="button" className="offers-button" style={{ ...saveButton, background: '#888' }} onClick={() => page.navigator.popEntry(page.entryId)}>

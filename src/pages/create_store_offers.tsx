@@ -12,14 +12,12 @@ import { showChoiceDialog } from '../elements/choice_dialog';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
-import { formatYmd } from '../lib/report_period';
-import { endsAfterStart, pickedTimeText, type TimeOfDay } from '../lib/offer_time';
-import { ports } from '../platform/ports';
+import { endsAfterStart } from '../lib/offer_time';
 import { RouteNames } from '../route_names';
 import type { CreateStoreOffersArgs } from '../page_routes';
 import { storeDropDown as StoreDropDown } from './offer_store_drop_down';
 import { openingPeriod } from './offers/offer_form_opening';
-import { PeriodBoxes } from './offers/period_boxes';
+import { OfferPeriod } from './offers/period_boxes';
 import './offers/offers.css';
 
 export type CreateStoreOffersProps = CreateStoreOffersArgs;
@@ -47,8 +45,7 @@ export function CreateStoreOffers({
   const screen = useScreen();
   const editing = storeOfferEdit;
   const [period] = useState(() => openingPeriod(editing, fromDate, toDate, con.selectedDate, new Date()));
-  const [fromTime, setFromTime] = useState(period.fromTime);
-  const [toTime, setToTime] = useState(period.toTime);
+  const [times, setTimes] = useState({ from: period.fromTime, to: period.toTime });
   const [percentage, setPercentage] = useState(editing ? String(offerPercentage) : '');
   const [maxOfferAmount, setMaxOfferAmount] = useState(editing && maxOfferAmt !== 0 ? String(maxOfferAmt) : '');
   const [eligibleAmount, setEligibleAmount] = useState(editing ? String(eligibleAmt) : '');
@@ -102,23 +99,6 @@ export function CreateStoreOffers({
     loadOfferChoices();
   }
 
-  const clock24 = () => ports().clock.uses24HourFormat();
-  const pickTime = (end: 'from' | 'to') => (time: TimeOfDay) => {
-    if (end === 'from') {
-      con.offerFromTime = time;
-      setFromTime(pickedTimeText(time, clock24()));
-    } else {
-      con.offerToTime = time;
-      setToTime(pickedTimeText(time, clock24()));
-    }
-  };
-  const pickDate = (end: 'from' | 'to') => (date: Date) => {
-    con.selectedDate = date;
-    if (end === 'from') con.offerFromDate = formatYmd(date);
-    else con.offerToDate = formatYmd(date);
-    redraw();
-  };
-
   function chooseOffer(): void {
     if (products.productOfferTypes.length === 0) return;
     void showChoiceDialog(page.navigator, {
@@ -152,8 +132,8 @@ export function CreateStoreOffers({
         offerPercentage: con.offerPercentage,
         eligibleAmount: eligibleAmount === '' ? '0' : eligibleAmount,
         customerNotification,
-        from: `${con.offerFromDate} ${fromTime}`,
-        to: `${con.offerToDate} ${toTime}`,
+        from: `${con.offerFromDate} ${times.from}`,
+        to: `${con.offerToDate} ${times.to}`,
         prodOfferTypeId: products.selectedProdOfferTypeId,
         maxOfferAmount,
       };
@@ -218,26 +198,7 @@ export function CreateStoreOffers({
             {products.selectedOfferTypeName ? products.selectedOfferTypeName : 'Offer*'}
           </button>
           {textColumn('Max. Offer Amount', maxOfferAmount, setMaxOfferAmount)}
-          <PeriodBoxes
-            title="Offer From*"
-            date={con.offerFromDate}
-            time={fromTime}
-            dateLabel="Offer from date"
-            timeLabel="Offer from time"
-            timeStart={editing ? period.fromTimeOfDay : con.offerFromTime}
-            onDate={pickDate('from')}
-            onTime={pickTime('from')}
-          />
-          <PeriodBoxes
-            title="Offer To*"
-            date={con.offerToDate}
-            time={toTime}
-            dateLabel="Offer to date"
-            timeLabel="Offer to time"
-            timeStart={editing ? period.toTimeOfDay : con.offerToTime}
-            onDate={pickDate('to')}
-            onTime={pickTime('to')}
-          />
+          <OfferPeriod holder={con} editing={editing} opening={period} times={times} onTimes={setTimes} onDate={redraw} />
           {check('Customer Notification', customerNotification, setCustomerNotification)}
           {check('Is Eligible offer amount', eligibleAmtEnabled, (on) => {
             setEligibleAmtEnabled(on);

@@ -1,10 +1,12 @@
-// The start or the end of an offer on the two offer forms: its date box and its time box.
+// The period of the two offer forms: for its start and its end a date box and a time box.
 import { DatePickerBox } from '../../elements/date_picker_box';
 import { TimePickerBox } from '../../elements/time_picker_dialog';
-import { EARLIEST_PICK } from '../../lib/report_period';
-import { LATEST_PICK, type TimeOfDay } from '../../lib/offer_time';
+import { EARLIEST_PICK, formatYmd } from '../../lib/report_period';
+import { LATEST_PICK, pickedTimeText, type TimeOfDay } from '../../lib/offer_time';
+import { ports } from '../../platform/ports';
+import type { OpeningPeriod } from './offer_form_opening';
 
-export interface PeriodBoxesProps {
+interface PeriodBoxesProps {
   title: string;
   date: string;
   time: string;
@@ -16,7 +18,7 @@ export interface PeriodBoxesProps {
 }
 
 /** A start or end of an offer: its date box and its time box, the pickers opening at today. */
-export function PeriodBoxes({ title, date, time, dateLabel, timeLabel, timeStart, onDate, onTime }: PeriodBoxesProps) {
+function PeriodBoxes({ title, date, time, dateLabel, timeLabel, timeStart, onDate, onTime }: PeriodBoxesProps) {
   return (
     <div className="offer-pair">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -28,5 +30,71 @@ export function PeriodBoxes({ title, date, time, dateLabel, timeLabel, timeStart
         <TimePickerBox text={time} label={timeLabel} start={timeStart} onPicked={onTime} />
       </div>
     </div>
+  );
+}
+
+/** Where an offer form keeps its period: the shared controller of the form. */
+export interface OfferPeriodHolder {
+  selectedDate: Date;
+  offerFromDate: string;
+  offerToDate: string;
+  offerFromTime: TimeOfDay;
+  offerToTime: TimeOfDay;
+}
+
+export interface OfferTimes {
+  /** The texts sent after the dates. */
+  from: string;
+  to: string;
+}
+
+export interface OfferPeriodProps {
+  holder: OfferPeriodHolder;
+  /** Editing: the time pickers open at the offer's own times. */
+  editing: boolean;
+  opening: OpeningPeriod;
+  times: OfferTimes;
+  onTimes(times: OfferTimes): void;
+  /** A date was picked into the holder. */
+  onDate(): void;
+}
+
+/** "Offer From*" and "Offer To*": a picked date goes to the holder, a picked time also as the picker's own text. */
+export function OfferPeriod({ holder, editing, opening, times, onTimes, onDate }: OfferPeriodProps) {
+  const pickDate = (end: 'from' | 'to') => (date: Date) => {
+    holder.selectedDate = date;
+    if (end === 'from') holder.offerFromDate = formatYmd(date);
+    else holder.offerToDate = formatYmd(date);
+    onDate();
+  };
+  const pickTime = (end: 'from' | 'to') => (time: TimeOfDay) => {
+    const text = pickedTimeText(time, ports().clock.uses24HourFormat());
+    if (end === 'from') holder.offerFromTime = time;
+    else holder.offerToTime = time;
+    onTimes(end === 'from' ? { ...times, from: text } : { ...times, to: text });
+  };
+  return (
+    <>
+      <PeriodBoxes
+        title="Offer From*"
+        date={holder.offerFromDate}
+        time={times.from}
+        dateLabel="Offer from date"
+        timeLabel="Offer from time"
+        timeStart={editing ? opening.fromTimeOfDay : holder.offerFromTime}
+        onDate={pickDate('from')}
+        onTime={pickTime('from')}
+      />
+      <PeriodBoxes
+        title="Offer To*"
+        date={holder.offerToDate}
+        time={times.to}
+        dateLabel="Offer to date"
+        timeLabel="Offer to time"
+        timeStart={editing ? opening.toTimeOfDay : holder.offerToTime}
+        onDate={pickDate('to')}
+        onTime={pickTime('to')}
+      />
+    </>
   );
 }
