@@ -5,12 +5,27 @@ import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
 import type { OrderModel } from './models/order_model';
 import { lazyPage } from './elements/lazy_page';
+import type { StoreSettingsProps } from './pages/settings';
+import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const StoresListingPage = lazyPage(() => import('./pages/stores_listing').then((m) => m.StoresListing));
+export const StoreSettingsPage = lazyPage<StoreSettingsProps>(() => import('./pages/settings').then((m) => m.StoreSettings));
+export const QrCodeScreenPage = lazyPage<QrCodeScreenProps>(() => import('./pages/qr_code_screen').then((m) => m.QrCodeScreen));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
   return route(NotFoundPage, {});
+}
+
+/** A store's ordering settings, opened from the store list. */
+export function storeSettingsRoute(args: StoreSettingsProps): PageRoute {
+  return route(StoreSettingsPage, args);
+}
+
+/** The store-menu QR code of a store; "/qr-code-screen" opens it without one. */
+export function qrCodeScreenRoute(args: QrCodeScreenProps): PageRoute {
+  return route(QrCodeScreenPage, args);
 }
 
 /** The product list as "/products" builds it, pushed without a name by the dashboard's card. */

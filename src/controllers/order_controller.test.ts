@@ -202,3 +202,35 @@ describe('getSearchOrders', () => {
     expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
   });
 });
+
+describe('tableNameList', () => {
+  it('puts the placeholder before the tables of the store, with no table chosen', async () => {
+    con.selectedTableId = 203;
+    expect(await con.tableNameList(2)).toBe(true);
+    const [sent] = await h.requests('api/tables');
+    expect(sent?.query).toBe('store_id=2');
+    expect(sent?.headers['authorization']).toBeUndefined();
+    expect(con.tableList.map((t) => [t.tableId, t.tableName])).toEqual([[0, 'Select table '], ...[1, 2, 3, 4, 5, 6].map((n) => [200 + n, `Table ${n}`])]);
+    expect(con.selectedTableId).toBe(0);
+  });
+
+  it.each([
+    ['a reply that is not a list', '{"status":"failed"}'],
+    ['a row that is not an object', '[3]'],
+    ['a body that is not JSON', 'oops'],
+  ])('%s offers only the placeholder, never the tables of the store before', async (_name, body) => {
+    await con.tableNameList(2);
+    await h.script({ method: 'GET', path: 'api/tables', status: 200, body });
+    expect(await con.tableNameList(3)).toBe(false);
+    expect(con.tableList).toEqual([{ tableId: 0, tableName: 'Select table ' }]);
+    expect(con.selectedTableId).toBe(0);
+  });
+
+  it('applies only the newest load', async () => {
+    await h.script({ method: 'GET', path: 'api/tables', status: 200, body: '[{"table_id":4,"table_name":"Old"}]', delay: 150 });
+    const older = con.tableNameList(1);
+    await con.tableNameList(2);
+    await older;
+    expect(con.tableList.map((t) => t.tableName)).toEqual(['Select table ', ...[1, 2, 3, 4, 5, 6].map((n) => `Table ${n}`)]);
+  });
+});

@@ -6,10 +6,11 @@ import { OrderModel, type OrderSummaryModel } from '../models/order_model';
 import { Store } from '../models/store_model';
 import { CompanyModel } from '../models/company_model';
 import type { Stock } from '../models/outofstock_model';
-import type { TableListModel } from '../Model/TableList';
+import { TableListModel } from '../Model/TableList';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { getFilteredSaleReport, getOrderFilter, getSearchOrder, getStoresList } from '../repository/service_repository';
+import { getTableListFromRepository } from '../repository/OrderRepository';
 import type { PageContext } from '../elements/navigation_service';
 
 export interface OrderFilters {
@@ -49,6 +50,9 @@ export function revenueTotal(row: JsonObject): number | null {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return null;
 }
+
+/** The first entry of the table drop-down: no table chosen. */
+export const NO_TABLE: TableListModel = { tableId: 0, tableName: 'Select table ' };
 
 export function storeLabel(store: Store): string {
   return `${store.storeId} ${store.storeName}`;
@@ -121,6 +125,7 @@ export class OrderController extends Controller {
   private orderGeneration = 0;
   private storeGeneration = 0;
   private searchGeneration = 0;
+  private tableGeneration = 0;
   private pending = { orders: false, stores: false, search: false };
 
   private settle(kind: keyof OrderController['pending']): void {
@@ -332,5 +337,27 @@ export class OrderController extends Controller {
 
   setPageFirstCount(count: number): void {
     this.pageFirstCount = count;
+  }
+
+  // Store-menu tables
+
+  /**
+   * The placeholder, then the store's tables; no table chosen. A load that fails keeps only the
+   * placeholder, never the tables of the store before. False when it failed; only the newest load applies.
+   */
+  async tableNameList(storeId: number): Promise<boolean> {
+    const generation = ++this.tableGeneration;
+    let tables: TableListModel[] | null = null;
+    try {
+      const reply = await getTableListFromRepository(storeId);
+      if (Array.isArray(reply)) tables = reply.map((row) => TableListModel.fromJson(row));
+    } catch {
+      tables = null;
+    }
+    if (generation !== this.tableGeneration) return tables !== null;
+    this.tableList = [{ ...NO_TABLE }, ...(tables ?? [])];
+    this.selectedTableId = 0;
+    this.refresh();
+    return tables !== null;
   }
 }

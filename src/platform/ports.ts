@@ -9,6 +9,9 @@ import type { Position } from './position';
 import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
+import type { Share } from './share';
+import type { Clipboard } from './clipboard';
+import type { Files } from './files';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -22,6 +25,9 @@ export interface Ports {
   orientation: Orientation;
   exit: AppExit;
   back: BackButton;
+  share: Share;
+  clipboard: Clipboard;
+  files: Files;
 }
 
 let installed: Ports | null = null;

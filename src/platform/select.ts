@@ -8,6 +8,9 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { nativeShare, webShare } from './share';
+import { nativeClipboard, webClipboard } from './clipboard';
+import { nativeFiles, webFiles } from './files';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -29,6 +32,9 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    share: nativeShare(),
+    clipboard: nativeClipboard(),
+    files: nativeFiles(),
   };
 }
 
@@ -43,6 +49,9 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    share: webShare(),
+    clipboard: webClipboard(),
+    files: webFiles(),
   };
 }
 

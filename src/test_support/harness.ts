@@ -7,6 +7,7 @@ export type { JournalEntry };
 import { clearConfiguration, setConfiguration } from '../lib/configuration';
 import { installPorts, type Ports } from '../platform/ports';
 import { memoryStore } from '../platform/memory_store';
+import { idleSharing } from './idle_ports';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
@@ -90,6 +91,7 @@ function portsFor(h: Harness): Ports {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    ...idleSharing(),
   };
 }
 

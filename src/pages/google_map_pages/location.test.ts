@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { idleSharing } from '../../test_support/idle_ports';
 import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import type { Coordinates, PermissionState, Position } from '../../platform/position';
@@ -45,6 +46,7 @@ function scriptedDevice(script: DeviceScript) {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    ...idleSharing(),
   };
   installPorts(ports);
   return asked;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearConfiguration, setConfiguration } from '../../lib/configuration';
+import { idleSharing } from '../../test_support/idle_ports';
 import { installPorts, type PlatformName, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import { RequestError, setTransport, type Reply } from '../../repository/frame';
@@ -42,6 +43,7 @@ function onPlatform(platform: PlatformName): void {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    ...idleSharing(),
   };
   installPorts(ports);
 }

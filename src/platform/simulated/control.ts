@@ -1,7 +1,25 @@
 // What the simulated device lets a test drive and observe (window.tramboliDevice).
+
+/** A file handed to the share sheet: where it was written and what it holds. */
+export interface SharedFileRecord {
+  folder: string;
+  name: string;
+  bytes: number[];
+}
+
+/** One opening of the share sheet. */
+export interface ShareRecord {
+  text: string;
+  files: SharedFileRecord[];
+}
+
 export interface TramboliDevice {
   back(): void;
   launched(): string[];
+  /** Every share, oldest first. */
+  shares(): ShareRecord[];
+  /** What the clipboard holds; null until something was copied. */
+  clipboard(): string | null;
   exits(): number;
   orientation(): string | null;
   notificationsReady(): boolean;

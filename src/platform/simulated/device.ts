@@ -4,9 +4,13 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
-import type { TramboliDevice } from './control';
+import { isPlainFileName } from '../files';
+import type { ShareRecord, TramboliDevice } from './control';
 
 export type { TramboliDevice };
+
+/** The app's documents folder on the simulated phone. */
+export const SIMULATED_DOCUMENTS_FOLDER = '/data/user/0/com.tramboli.admin/files';
 
 export interface DeviceProfile {
   platform: PlatformName;
@@ -42,6 +46,8 @@ export function readProfile(raw: Partial<DeviceProfile> | undefined): DeviceProf
 
 export function simulatedPorts(profile: DeviceProfile): Ports {
   const launched: string[] = [];
+  const shares: ShareRecord[] = [];
+  let clipboard: string | null = null;
   let exits = 0;
   let orientation: string | null = null;
   let notificationsReady = false;
@@ -51,6 +57,8 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   window.tramboliDevice = {
     back: () => backHandler?.(),
     launched: () => [...launched],
+    shares: () => shares.map((s) => ({ text: s.text, files: s.files.map((f) => ({ ...f, bytes: [...f.bytes] })) })),
+    clipboard: () => clipboard,
     exits: () => exits,
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
@@ -110,6 +118,23 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     back: {
       listen: (handler) => {
         backHandler = handler;
+      },
+    },
+    share: {
+      shareFiles: async (files, text) => {
+        shares.push({ text, files: files.map((f) => ({ folder: f.folder, name: f.name, bytes: Array.from(f.bytes) })) });
+      },
+    },
+    clipboard: {
+      writeText: async (text) => {
+        clipboard = text;
+      },
+    },
+    files: {
+      documentsFolder: async () => SIMULATED_DOCUMENTS_FOLDER,
+      writeDocument: async (name, bytes) => {
+        if (!isPlainFileName(name)) throw new Error('not a plain file name');
+        return { folder: SIMULATED_DOCUMENTS_FOLDER, name, uri: `file://${SIMULATED_DOCUMENTS_FOLDER}/${name}`, bytes: bytes.slice() };
       },
     },
   };
