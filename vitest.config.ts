@@ -3,6 +3,21 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { execFileSync } from 'node:child_process';
 
+// Component tests talk to a real stand-in backend: the browser asks Node to start one per test file.
+const standIns = new Map<string, { close(): Promise<void> }>();
+const standInCommands = {
+  async startStandIn(): Promise<string> {
+    const { startStandIn } = await import('./dev-backend/server.ts');
+    const server = await startStandIn({ port: 0, testMode: true, appDir: null });
+    standIns.set(server.url, server);
+    return server.url;
+  },
+  async stopStandIn(_context: unknown, url: string): Promise<void> {
+    await standIns.get(url)?.close();
+    standIns.delete(url);
+  },
+};
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
@@ -50,6 +65,7 @@ export default defineConfig({
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            commands: standInCommands,
           },
         },
       },

@@ -7,6 +7,7 @@ import { loadConfiguration } from './lib/configuration';
 import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
+import { installAppHandlers } from './app_handlers';
 import './theme.css';
 
 /** Start-up does not wait longer than this for the push service. */
@@ -54,6 +55,7 @@ export async function main(): Promise<void> {
     return;
   }
   // 7, 8. Providers above the whole tree, then the shell.
+  installAppHandlers();
   const providers = createAppProviders();
   root.render(<MyApp providers={providers} />);
 }

@@ -38,13 +38,27 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
+/** What the order details hand the order card's delivery-agent box. */
+export interface OrderAssignArgs {
+  deliveryBoyId?: number;
+  deliveryBoyName?: string;
+  deliveryBoyPhone?: number;
+  /** Store the three values above in the card's order before building. */
+  fromOrderAssign?: boolean;
+  fromOrderSummary?: boolean;
+  /** The details page's summary reload. */
+  getOrderSummary?: (options?: { fromAssignDelivery?: boolean }) => Promise<void>;
+  orderSummaryStatusId?: number;
+}
+
 /** What the order details open with: an order card gives all of it, a notification only the two ids. */
 export interface OrderSummaryArgs {
   orderData: {
     prod_order_id: number;
-    storeId: number;
+    /** The order's store; a notification may name none, or something that is not a whole number. */
+    storeId?: unknown;
     /** The order card's delivery-agent box. */
-    orderAssign?: () => ReactNode;
+    orderAssign?: (args: OrderAssignArgs) => ReactNode;
     /** The order card's order-type box. */
     assignDetails?: () => ReactNode;
   };
@@ -52,8 +66,9 @@ export interface OrderSummaryArgs {
   refreshOrders?: () => void;
 }
 
+export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
+
 /** The one way into the order details, for the order card and the notifications alike. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the details page takes these once it is built
 export function orderSummaryRoute(args: OrderSummaryArgs): PageRoute {
-  return notFoundRoute();
+  return route(OrderSummaryWidget, args);
 }

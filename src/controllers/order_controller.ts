@@ -1,16 +1,31 @@
 // Everything about orders that several pages share: the paged order and revenue lists, the store
 // choice of the order and report pages, the date range, the order-number search and the filters.
 import { Controller } from './controller';
-import { isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
-import { OrderModel, type OrderSummaryModel } from '../models/order_model';
+import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
+import { OrderModel, OrderSummaryModel } from '../models/order_model';
 import { Store } from '../models/store_model';
 import { CompanyModel } from '../models/company_model';
-import type { Stock } from '../models/outofstock_model';
+import { Stock } from '../models/outofstock_model';
 import { TableListModel } from '../Model/TableList';
-import { getCurrentUser } from '../elements/app_service';
+import type { OrderProduct } from '../Model/product';
+import { getCurrentUser, getPaymentDetailsRevenue } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
-import { getFilteredSaleReport, getOrderFilter, getSearchOrder, getStoresList } from '../repository/service_repository';
-import { getTableListFromRepository } from '../repository/OrderRepository';
+import {
+  getFilteredSaleReport,
+  getNotificationList,
+  getOrderFilter,
+  getOutOfStock,
+  getSearchOrder,
+  getStoresList,
+  sendKOTPrintNotification,
+  updateEditedPrice,
+  updateWeighingScale as sendWeighingScale,
+  type PriceItem,
+} from '../repository/service_repository';
+import * as OrderRepository from '../repository/OrderRepository';
+import type { SubstituteItem } from '../repository/OrderRepository';
+import { ports } from '../platform/ports';
+import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 
 export interface OrderFilters {
@@ -38,9 +53,37 @@ export interface TextEditor {
   text: string;
 }
 
+/** The substitutes chosen for one order item; each entry of "sub_list" carries a "checked" flag. */
 export interface SubstituteSelection {
-  product: JsonObject;
+  product: OrderProduct;
   sub_list: JsonObject[];
+}
+
+/** The revenue of one payment method: "paymentMethodId", "paymentMethodName" and "value". */
+export type PaymentRevenue = JsonObject;
+
+/** The table list's first entry, chosen until the user picks a table. */
+export const TABLE_PLACEHOLDER: TableListModel = { tableId: 0, tableName: 'Select table ' };
+
+/**
+ * Reads one summary answer for the order asked for: the summary, or null when anything in it cannot
+ * be read (an answer naming another order included), and whether an item read before that was active.
+ */
+export function readOrderSummary(reply: JsonValue | null, orderId: number): { summary: OrderSummaryModel | null; hasActiveItems: boolean } {
+  let hasActiveItems = false;
+  try {
+    const summary = OrderSummaryModel.fromJson(reply ?? undefined, (item) => {
+      if (item['is_cancelled'] === 0 && !isWrittenAsDecimal(item, 'is_cancelled')) hasActiveItems = true;
+    });
+    return { summary: summary.prodOrderId === orderId ? summary : null, hasActiveItems };
+  } catch {
+    return { summary: null, hasActiveItems };
+  }
+}
+
+/** A number written with exactly two decimals, as the amount editors show it. */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
 }
 
 /** "totalamount" of the first revenue row: an integer widened, a numeric text read; else unreadable. */
@@ -50,9 +93,6 @@ export function revenueTotal(row: JsonObject): number | null {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return null;
 }
-
-/** The first entry of the table drop-down: no table chosen. */
-export const NO_TABLE: TableListModel = { tableId: 0, tableName: 'Select table ' };
 
 export function storeLabel(store: Store): string {
   return `${store.storeId} ${store.storeName}`;
@@ -99,7 +139,7 @@ export class OrderController extends Controller {
   storeList: Store[] = [];
   storeId = 0;
   stockList: Stock[] = [];
-  paymentRevenueList: JsonObject[] = [];
+  paymentRevenueList: PaymentRevenue[] = [];
   totalRevenue = 0;
   newOrderCount = 0;
   ongoingOrderCount = 0;
@@ -109,7 +149,8 @@ export class OrderController extends Controller {
   parcelChargeController: TextEditor = { text: '' };
   notificationCount = 0;
   substituteSelections: SubstituteSelection[] = [];
-  subSelectedProductIds: number[] = [];
+  /** Product ids as the items carry them; only membership is asked. */
+  subSelectedProductIds: JsonValue[] = [];
   isSendingSubstitutes = false;
   tableList: TableListModel[] = [];
   selectedTableId = 0;
@@ -125,7 +166,6 @@ export class OrderController extends Controller {
   private orderGeneration = 0;
   private storeGeneration = 0;
   private searchGeneration = 0;
-  private tableGeneration = 0;
   private pending = { orders: false, stores: false, search: false };
 
   private settle(kind: keyof OrderController['pending']): void {
@@ -339,7 +379,210 @@ export class OrderController extends Controller {
     this.pageFirstCount = count;
   }
 
-  // Store-menu tables
+  // ---- Order details: one open order, its corrections and substitutes, the reference lists ----
+
+  private summaryGeneration = 0;
+  /** The order of the newest summary load; the flags and the summary belong to it. */
+  summaryOrderId: number | null = null;
+
+  /** Loads the order's details; only the newest load applies its answer and clears the flags. */
+  async getOrderSummary(orderId: number): Promise<OrderSummaryModel> {
+    const generation = ++this.summaryGeneration;
+    this.summaryOrderId = orderId;
+    this.isSummaryLoading = true;
+    this.noSummaryDetails = false;
+    let read: ReturnType<typeof readOrderSummary> = { summary: null, hasActiveItems: this.hasActiveItems };
+    let answered = false;
+    try {
+      const user = await getCurrentUser();
+      if (user) {
+        const reply = await OrderRepository.getOrderSummaryRepository(orderId, 0, { context: this.context });
+        read = readOrderSummary(reply, orderId);
+        answered = true;
+      }
+    } catch {
+      // no answer: handled as an unreadable one
+    }
+    if (generation !== this.summaryGeneration) return this.summary ?? OrderSummaryModel.blank();
+    if (answered) this.hasActiveItems = read.hasActiveItems;
+    if (read.summary) this.Ordersummary = read.summary;
+    else this.noSummaryDetails = true;
+    this.isSummaryLoading = false;
+    this.isSendingSubstitutes = false;
+    const current = this.summary ?? OrderSummaryModel.blank();
+    this.weightScaleController.text = twoDecimals(current.netTotal + current.weightScale);
+    this.weightScale = current.weightScale;
+    this.parcelChargeController.text = twoDecimals(current.parcelCharge);
+    this.parcelCharge = current.parcelCharge;
+    this.substituteSelections = [];
+    for (const item of current.orderItems) {
+      if (item.itemsubstitute.length > 0 && item.isCancelled !== 1) this.selectedSubList(item, item.itemsubstitute);
+    }
+    this.refresh();
+    return current;
+  }
+
+  /** The blank summary, so that no earlier order shows. */
+  resetSummary(): void {
+    this.Ordersummary = OrderSummaryModel.blank();
+    this.refresh();
+  }
+
+  /** Opens a "tel:" address; fails with "Could not launch " and the address when no app takes it. */
+  async makePhoneCall(address: string): Promise<void> {
+    const launcher = ports().launcher;
+    if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await launcher.open(address);
+  }
+
+  /** The price update; its answer, or null when nothing was sent or no answer came. */
+  async updateEditPrice(items: readonly PriceItem[], storeId: number, custId: number, orderId: number): Promise<JsonValue | null> {
+    try {
+      const user = await getCurrentUser();
+      if (!user) return null;
+      return await updateEditedPrice(user, { orderItemArray: items, store_id: storeId, cust_id: custId, api_version: 1 }, orderId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The weighing-scale adjustment; every value but the items goes as text. */
+  async updateWeighingScale(
+    storeId: number,
+    custId: number,
+    discountAmount: number,
+    items: readonly JsonValue[],
+    taxPercentage: number,
+    paymentStatusId: number,
+    weighingScaleAmount: number,
+    shippingCharge: string,
+    orderId: number,
+    paymentMethodId: number,
+  ): Promise<JsonValue | null> {
+    try {
+      const user = await getCurrentUser();
+      if (!user) return null;
+      const body = {
+        store_id: String(storeId),
+        cust_id: String(custId),
+        discount_amt: formatReal(discountAmount),
+        orderItemArray: items,
+        taxPercentage: formatReal(taxPercentage),
+        payment_status_id: String(paymentStatusId),
+        payment_method_id: String(paymentMethodId),
+        weight_scale: formatReal(weighingScaleAmount),
+        shippingcharge: shippingCharge,
+        created_by: 1,
+        updated_by: 1,
+      } as const;
+      return await sendWeighingScale(user, body, orderId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Tells the customer that prices changed; a failure is not reported. */
+  async postNotification(orderId: number): Promise<null> {
+    try {
+      const user = await getCurrentUser();
+      if (user) await OrderRepository.postNotification(orderId, user);
+    } catch {
+      // the customer's notice is not retried
+    }
+    return null;
+  }
+
+  /** Asks for the kitchen order ticket; a failure is not reported. */
+  async kotPrintMethod(orderId: number): Promise<null> {
+    try {
+      const user = await getCurrentUser();
+      if (user) await sendKOTPrintNotification(orderId, user);
+    } catch {
+      // nothing is shown for a ticket request
+    }
+    return null;
+  }
+
+  /** Records the substitutes chosen for an item, replacing any earlier choice for its product. */
+  selectedSubList(item: OrderProduct, subList: JsonObject[]): void {
+    const selection: SubstituteSelection = { product: item, sub_list: subList };
+    this.substituteSelections = this.substituteSelections.filter((s) => s.product.productId !== item.productId);
+    for (const entry of subList) {
+      entry['checked'] = true;
+      this.subSelectedProductIds.push(item.productId);
+    }
+    this.substituteSelections.push(selection);
+  }
+
+  /** The selections with at least one substitute still ticked. */
+  checkedSubCount(selections: readonly SubstituteSelection[]): number {
+    return selections.filter((s) => s.sub_list.some((entry) => entry['checked'] === true)).length;
+  }
+
+  async sendSubProducts(itemArray: readonly SubstituteItem[], custId: number, storeId: number, orderId: number): Promise<JsonValue | null> {
+    let answer: JsonValue | null = null;
+    try {
+      const user = await getCurrentUser();
+      if (user) {
+        answer = await OrderRepository.sendSubProducts(
+          { api_version: 1, cust_id: custId, store_id: storeId, prod_order_id: orderId, ItemArray: itemArray },
+          user,
+          0,
+        );
+      }
+    } catch {
+      answer = null;
+    }
+    this.refresh();
+    return answer;
+  }
+
+  async getRelatedProducts(productId: number, storeId: number, searchText: string): Promise<JsonValue | null> {
+    try {
+      return await OrderRepository.getRelatedProducts(productId, storeId, searchText);
+    } catch {
+      return null;
+    }
+  }
+
+  async getTrackDetails(orderId: number): Promise<JsonValue | null> {
+    try {
+      return await OrderRepository.getRepositorygetTrackDetails(orderId);
+    } catch {
+      return null;
+    }
+  }
+
+  async getPaymentMethods(): Promise<JsonObject[]> {
+    this.paymentMethods = [];
+    const reply = await OrderRepository.getPaymentMethods();
+    // The failure answer [3] holds no method object.
+    this.paymentMethods = reply.filter(isJsonObject);
+    this.refresh();
+    return this.paymentMethods;
+  }
+
+  async getPaymentStatus(): Promise<void> {
+    const rows = await answerRows(OrderRepository.getPaymentStatusList());
+    if (rows) this.paymentStatusList = rows.filter(isJsonObject);
+    this.refresh();
+  }
+
+  async getOrderStatusList(): Promise<void> {
+    const rows = await answerRows(OrderRepository.getOrderStatusList());
+    if (rows) this.orderStatusList = rows.filter(isJsonObject);
+    this.refresh();
+  }
+
+  async getStock(): Promise<Stock[]> {
+    this.stockList = [];
+    const rows = await listOrNull(getOutOfStock());
+    if (rows) this.stockList = readRows(rows, Stock.fromJson);
+    this.refresh();
+    return this.stockList;
+  }
+
+  private tableGeneration = 0;
 
   /**
    * The placeholder, then the store's tables; no table chosen. A load that fails keeps only the
@@ -347,17 +590,85 @@ export class OrderController extends Controller {
    */
   async tableNameList(storeId: number): Promise<boolean> {
     const generation = ++this.tableGeneration;
-    let tables: TableListModel[] | null = null;
+    let tables: TableListModel[] | null;
     try {
-      const reply = await getTableListFromRepository(storeId);
-      if (Array.isArray(reply)) tables = reply.map((row) => TableListModel.fromJson(row));
+      const rows = await listOrNull(OrderRepository.getTableListFromRepository(storeId));
+      // A row that is not a table fails the whole list.
+      tables = rows ? rows.map((row) => TableListModel.fromJson(row)) : null;
     } catch {
       tables = null;
     }
     if (generation !== this.tableGeneration) return tables !== null;
-    this.tableList = [{ ...NO_TABLE }, ...(tables ?? [])];
+    this.tableList = [{ ...TABLE_PLACEHOLDER }, ...(tables ?? [])];
     this.selectedTableId = 0;
     this.refresh();
     return tables !== null;
   }
+
+  async getCompanyDetails(): Promise<void> {
+    const companies = await HomeController.instance.getCompanyDetails();
+    if (companies[0]) this.companyDetails = companies[0];
+    this.refresh();
+  }
+
+  /** The revenue of each method, asked one after the other; a method without an answer is left out. */
+  async getPaymentRevenue(fromDate: string, toDate: string, paymentMethods: readonly JsonObject[]): Promise<void> {
+    const list: PaymentRevenue[] = [];
+    this.paymentRevenueList = list;
+    for (const method of paymentMethods) {
+      const id = method['pay_method_id'];
+      let value: JsonValue | null = null;
+      try {
+        if (typeof id === 'number') value = await getPaymentDetailsRevenue(fromDate, toDate, id);
+      } catch {
+        value = null;
+      }
+      if (value !== null) list.push({ paymentMethodId: id ?? null, paymentMethodName: method['pay_method_name'] ?? null, value });
+    }
+    this.refresh();
+  }
+
+  /** Counts the unread notifications; the redraw comes before the count. */
+  async getNotificationLength(): Promise<void> {
+    const user = await getCurrentUser();
+    const reply = user ? getNotificationList(user).catch(() => null) : null;
+    this.refresh();
+    const answer = await reply;
+    if (Array.isArray(answer)) {
+      this.notificationCount = answer.length;
+      appProviders().notification.getNotificationLength(answer.length);
+    }
+  }
+}
+
+/** The rows of an answer (none for an answer that is not a list), or null when no answer came. */
+async function answerRows(request: Promise<JsonValue>): Promise<JsonValue[] | null> {
+  try {
+    const reply = await request;
+    return Array.isArray(reply) ? reply : [];
+  } catch {
+    return null;
+  }
+}
+
+/** A list answer, or null when the request failed or answered something else. */
+async function listOrNull(request: Promise<JsonValue>): Promise<JsonValue[] | null> {
+  try {
+    const reply = await request;
+    return Array.isArray(reply) ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+function readRows<T>(rows: readonly JsonValue[], read: (row: JsonValue) => T): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch {
+      // an unreadable row is left out
+    }
+  }
+  return out;
 }

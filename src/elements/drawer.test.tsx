@@ -9,6 +9,7 @@ import { readProfile, simulatedPorts } from '../platform/simulated/device';
 import { memoryStore } from '../platform/memory_store';
 import { CURRENT_USER_KEY } from './app_service';
 import { DrawerWidget } from './drawer';
+import { LogOutWidget } from '../pages/logout';
 
 const USER = {
   token: 't',
@@ -27,7 +28,7 @@ function Host() {
       <button type="button" onClick={() => setOpen(true)}>
         Menu
       </button>
-      <DrawerWidget open={open} onClose={() => setOpen(false)} />
+      <DrawerWidget open={open} onClose={() => setOpen(false)} logOutDialog={route(LogOutWidget, {})} />
     </div>
   );
 }

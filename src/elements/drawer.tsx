@@ -15,8 +15,7 @@ import {
 } from 'ionicons/icons';
 import { getCurrentUser, getPlatformSettings } from './app_service';
 import { getAllUserPrivilages, type PrivilegeGroup } from '../models/DrawerItems';
-import { route, usePageContext } from './navigation_service';
-import { LogOutWidget } from '../pages/logout';
+import { usePageContext, type PageRoute } from './navigation_service';
 import { useScreen } from '../lib/screen';
 import * as app_colors from './app_colors';
 import type { UserRecord } from '../repository/user_record';
@@ -144,7 +143,7 @@ function DrawerHeader({ user }: { user: UserRecord | null }) {
 }
 
 /** The menu's content; created when the menu opens and dropped when it closes. */
-function DrawerPanel({ onClose }: { onClose(): void }) {
+function DrawerPanel({ onClose, logOutDialog }: Omit<DrawerWidgetProps, 'open'>) {
   const { navigator } = usePageContext();
   const [user, setUser] = useState<UserRecord | null>(null);
   // Held as the menu has always held it; nothing shown depends on it.
@@ -174,7 +173,7 @@ function DrawerPanel({ onClose }: { onClose(): void }) {
   const openRoute = (routeName: string) => {
     if (routeName === LOG_OUT_ROUTE) {
       // The menu stays open beneath the question.
-      void navigator.showDialog(route(LogOutWidget, {}), { dismissible: true });
+      void navigator.showDialog(logOutDialog, { dismissible: true });
       return;
     }
     onClose();
@@ -238,15 +237,17 @@ export interface DrawerWidgetProps {
   open: boolean;
   /** Asked when the menu should close: a tap beside it, or an entry that opens a page. */
   onClose(): void;
+  /** The question that "Log Out" asks; the page that carries the menu hands it over. */
+  logOutDialog: PageRoute;
 }
 
 /** The side menu, sliding in from the left over the page that carries it. */
-export function DrawerWidget({ open, onClose }: DrawerWidgetProps) {
+export function DrawerWidget({ open, onClose, logOutDialog }: DrawerWidgetProps) {
   if (!open) return null;
   return (
     <div className="drawer-layer">
       <div className="drawer-scrim" role="presentation" onClick={onClose} />
-      <DrawerPanel onClose={onClose} />
+      <DrawerPanel onClose={onClose} logOutDialog={logOutDialog} />
     </div>
   );
 }

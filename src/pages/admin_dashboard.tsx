@@ -6,7 +6,7 @@ import { buttonColor } from '../elements/app_colors';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
-import { useBackAction, usePageContext } from '../elements/navigation_service';
+import { route, useBackAction, usePageContext } from '../elements/navigation_service';
 import { CompanyModel } from '../models/company_model';
 import type { UserRecord } from '../repository/user_record';
 import { getCurrentUser, getMobileVersion, getPlatformSettings, showExitPopup, type PlatformFlags } from '../elements/app_service';
@@ -17,6 +17,7 @@ import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { NotificationIcon } from '../elements/notification_service';
 import { DatePickerBox } from '../elements/date_picker_box';
 import { DrawerWidget } from '../elements/drawer';
+import { LogOutWidget } from './logout';
 import { productListRoute, offersChooserRoute } from '../page_routes';
 import './admin_dashboard.css';
 
@@ -136,7 +137,7 @@ export function Dashboard() {
           </div>
         </div>
       )}
-      <DrawerWidget open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <DrawerWidget open={menuOpen} onClose={() => setMenuOpen(false)} logOutDialog={route(LogOutWidget, {})} />
     </div>
   );
 }

@@ -97,8 +97,9 @@ describe('changes to an order', () => {
       headers: 'token',
       body: '{"payment_method_id":2}',
       ok: { status: 200, body: '1', result: 1 },
-      failed: handedOn,
-      expired: passedOn,
+      // An error status is no change, even with a body that reads as done.
+      failed: { status: 500, body: '1', result: null },
+      expired: null,
       unreadable: FAILS,
     },
     {

@@ -3,7 +3,7 @@
 import { real, type JsonValue } from '../lib/json';
 import { decoded, send, type Reply, type RequestSpec } from './frame';
 import { refreshingRequest } from './refreshing';
-import { storedUser } from './service_repository';
+import { storedUser } from './session';
 import type { PageContext } from '../elements/navigation_service';
 import type { UserRecord } from './user_record';
 
@@ -60,9 +60,9 @@ export async function getRepositorygetTrackDetails(orderId: number): Promise<Jso
   return orNoRows(decoded(reply));
 }
 
-/** The caller does not read the reply. */
-export function updatePaymentTypeToRepository(token: string, paymentMethodId: number, orderId: number): Promise<JsonValue> {
-  return decodedReply({
+/** The decoded answer; null on a non-2xx status, so an error body never reads as a changed method. */
+export async function updatePaymentTypeToRepository(token: string, paymentMethodId: number, orderId: number): Promise<JsonValue | null> {
+  const reply = await send({
     method: 'PUT',
     path: 'api/order_payment_method/',
     pathId: orderId,
@@ -70,6 +70,7 @@ export function updatePaymentTypeToRepository(token: string, paymentMethodId: nu
     user: { token },
     body: { payment_method_id: paymentMethodId },
   });
+  return isSuccess(reply) ? decoded(reply) : null;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The requests that refresh an expired token and send themselves once more.
 import type { JsonValue } from '../lib/json';
 import { refreshingResult, send, type RequestSpec } from './frame';
-import { refreshToken } from './service_repository';
+import { refreshToken } from './renewal';
 import { openLoginPage } from '../elements/login_route';
 import { NavigationService, rootNavigator, type PageContext } from '../elements/navigation_service';
 import type { UserRecord } from './user_record';

@@ -1,43 +1,8 @@
 // One function per backend operation, each through the one frame.
-import { configText } from '../lib/configuration';
-import { isJsonObject, type JsonValue } from '../lib/json';
-import { decoded, RequestError, send, sendExternal, type RequestSpec } from './frame';
-import { userMember, userToken, type UserRecord } from './user_record';
-import { rootNavigator, type PageContext } from '../elements/navigation_service';
+import { type JsonValue } from '../lib/json';
+import { decoded, RequestError, send, type RequestSpec } from './frame';
+import { scalar, userMember, type UserRecord } from './user_record';
 import { appProviders } from '../provider/app_providers';
-import { ports } from '../platform/ports';
-import { getAddressFromLatLng, NO_POSITION } from '../pages/google_map_pages/location';
-import { getReverseGeoCoding } from '../pages/google_map_pages/google_map';
-import { sessionEpoch, setCurrentUser, getCurrentUser } from '../elements/app_service';
-import { UserController } from '../controllers/user_controller';
-import { openLoginPage, REFUSED_RENEWAL_TAG } from '../elements/login_route';
-
-/** Street address and position of the device's last registration. */
-export let currentLocation = '';
-export let currentLatitude = 0;
-export let currentLongitude = 0;
-
-function osName(): string {
-  return ports().device.platform === 'android' ? 'Android' : 'iOS';
-}
-
-function browserName(): string {
-  return ports().device.platform === 'android' ? 'Google Chrome' : 'safari';
-}
-
-/** The device's public address from the IP-echo service, or null when there is none. */
-async function publicAddress(): Promise<string | null> {
-  const address = configText('ip_api');
-  if (!address) return null;
-  try {
-    const reply = await sendExternal(address);
-    if (reply.status < 200 || reply.status >= 300) return null;
-    const ip = reply.text.trim();
-    return ip === '' ? null : ip;
-  } catch {
-    return null;
-  }
-}
 
 /** POST the login body; the raw reply text (a result code or the user record), null on any failure. */
 export async function postLogin(loginBody: Record<string, JsonValue>): Promise<string | null> {
@@ -47,81 +12,6 @@ export async function postLogin(loginBody: Record<string, JsonValue>): Promise<s
   } catch {
     return null;
   }
-}
-
-export async function getCurrentLocation(): Promise<string> {
-  const position = await getAddressFromLatLng();
-  if (position === NO_POSITION) {
-    currentLocation = '';
-  } else {
-    currentLatitude = position.latitude;
-    currentLongitude = position.longitude;
-    currentLocation = await getReverseGeoCoding(position.latitude, position.longitude);
-  }
-  return currentLocation;
-}
-
-/** However long the position, its permission prompt and the address take, the registration goes out. */
-export const REGISTRATION_LOCATION_LIMIT_MS = 30_000;
-
-export async function regMobileForNotification(pushToken: string, userId: JsonValue, deviceId: string, roleId: JsonValue): Promise<string> {
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([
-      getCurrentLocation(),
-      new Promise<never>((_, reject) => {
-        limit = setTimeout(() => reject(new Error('location took too long')), REGISTRATION_LOCATION_LIMIT_MS);
-      }),
-    ]);
-  } catch {
-    // A failed or unanswered position or address lookup still registers, without a street address.
-    currentLocation = '';
-  } finally {
-    clearTimeout(limit);
-  }
-  const ip = await publicAddress();
-  const reply = await send({
-    method: 'POST',
-    path: 'api/register_notification_device',
-    headers: 'json',
-    body: {
-      device_fcm_token: pushToken,
-      customer_id: userId,
-      role_id: roleId,
-      app_type_id: 2,
-      user_ip: ip ?? '0',
-      os: osName(),
-      browser: browserName(),
-      location: currentLocation,
-      unique_device_id: deviceId,
-    },
-  });
-  return reply.text;
-}
-
-export async function deleteDevice(userId: JsonValue, deviceId: string | null, roleId: JsonValue, user: UserRecord): Promise<JsonValue> {
-  const ip = await publicAddress();
-  const reply = await send({
-    method: 'GET',
-    path: 'api/delete_cust_device',
-    headers: 'token',
-    user,
-    query: [
-      ['customer_id', scalar(userId)],
-      ['unique_device_id', deviceId],
-      ['app_type_id', 2],
-      ['role_id', scalar(roleId)],
-      ['os', osName()],
-      ['browser', browserName()],
-      ['user_ip', ip],
-    ],
-  });
-  return decoded(reply);
-}
-
-/** A record member sent in a query as the record holds it. */
-function scalar(value: JsonValue): string | number | boolean | null {
-  return typeof value === 'object' ? null : value;
 }
 
 export async function getCompanyDetails(): Promise<JsonValue> {
@@ -189,36 +79,10 @@ export async function getNotificationList(user: UserRecord): Promise<JsonValue> 
   return decoded(reply);
 }
 
-/**
- * Renews the record's token. A refusal signs the user out and opens the login page; a refresh that
- * completes after a sign-out or another sign-in changes nothing.
- */
-export async function refreshToken(user: UserRecord, context: PageContext | null | undefined): Promise<UserRecord | null> {
-  const epoch = sessionEpoch();
-  const reply = await send({ method: 'GET', path: 'api/autoLogin', headers: 'none', query: [['token', userToken(user) ?? null]] });
-  if (reply.status === 200) {
-    const body = decoded(reply);
-    if (epoch !== sessionEpoch()) return null;
-    const token = isJsonObject(body) ? body['token'] : undefined;
-    if (typeof token !== 'string') throw new RequestError('renewal reply holds no token');
-    user['token'] = token;
-    void setCurrentUser(user).catch(() => undefined);
-    return user;
-  }
-  if (epoch !== sessionEpoch()) return null;
-  void UserController.instance.logOut().catch(() => undefined);
-  openLoginPage(context?.navigator ?? rootNavigator(), REFUSED_RENEWAL_TAG);
-  return null;
-}
-
-/** The record a request function reads for itself; with none stored the call ends in an error. */
-export async function storedUser(): Promise<UserRecord> {
-  const user = await getCurrentUser();
-  if (!user) throw new RequestError('no signed-in user');
-  return user;
-}
-
 // The other backend operations of this library, one module per domain.
+export * from './requests/device_requests';
+export { refreshToken } from './renewal';
+export { storedUser } from './session';
 export * from './requests/order_requests';
 export * from './requests/catalogue_requests';
 export * from './requests/offer_requests';

@@ -21,3 +21,8 @@ export function userToken(user: UserRecord): string | undefined {
 export function userMember(user: UserRecord, key: 'company_users_id' | 'user_role_id'): JsonValue {
   return user[key] ?? null;
 }
+
+/** A record member sent in a query as the record holds it. */
+export function scalar(value: JsonValue): string | number | boolean | null {
+  return typeof value === 'object' ? null : value;
+}

@@ -11,6 +11,7 @@ import { idleSharing } from './idle_ports';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
+import { installAppHandlers } from '../app_handlers';
 
 const pages = new Map<string, () => null>();
 /** One marker component per route name, so the navigator can tell routes apart. */
@@ -60,6 +61,7 @@ export async function startHarness(): Promise<Harness> {
       installPorts(portsFor(harness));
       setConfiguration({ api: `${server.url}/`, ip_api: `${server.url}/ip-echo` });
       createAppProviders();
+      installAppHandlers();
     },
     stackNames: () => harness.navigator.entries.map((e) => [...pages.entries()].find(([, c]) => c === e.route.component)?.[0] ?? '?'),
   };
@@ -87,7 +89,7 @@ function portsFor(h: Harness): Ports {
       requestPermission: async () => (h.device.position ? 'granted' : 'denied'),
       current: async () => h.device.position,
     },
-    launcher: { open: async () => true },
+    launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },

@@ -42,7 +42,7 @@ function scriptedDevice(script: DeviceScript) {
     push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
     notifications: { init: async () => {} },
     position,
-    launcher: { open: async () => true },
+    launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },

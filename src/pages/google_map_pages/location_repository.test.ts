@@ -39,7 +39,7 @@ function onPlatform(platform: PlatformName): void {
     push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
     notifications: { init: async () => {} },
     position: { serviceEnabled: async () => false, checkPermission: async () => 'denied', requestPermission: async () => 'denied', current: async () => null },
-    launcher: { open: async () => true },
+    launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },

@@ -100,6 +100,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       current: async () => profile.position,
     },
     launcher: {
+      canOpen: async () => true,
       open: async (url) => {
         launched.push(url);
         return true;

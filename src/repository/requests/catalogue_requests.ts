@@ -8,7 +8,7 @@ import { appProviders } from '../../provider/app_providers';
 import type { PageContext } from '../../elements/navigation_service';
 import { RequestError, send } from '../frame';
 import { refreshingRequest } from '../refreshing';
-import { storedUser } from '../service_repository';
+import { storedUser } from '../session';
 import type { UserRecord } from '../user_record';
 import { decodedOnSuccess, decodedReply } from './results';
 import { roleAndUser } from './user_query';

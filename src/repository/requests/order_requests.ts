@@ -3,7 +3,7 @@
 import { real, type JsonValue } from '../../lib/json';
 import { decoded, send } from '../frame';
 import { refreshingRequest } from '../refreshing';
-import { storedUser } from '../service_repository';
+import { storedUser } from '../session';
 import type { PageContext } from '../../elements/navigation_service';
 import type { UserRecord } from '../user_record';
 import { decodedReply, isSuccess } from './results';

@@ -4,7 +4,7 @@
 import type { JsonValue } from '../../lib/json';
 import { decoded, RequestError, send, type RequestSpec } from '../frame';
 import { refreshingRequest } from '../refreshing';
-import { storedUser } from '../service_repository';
+import { storedUser } from '../session';
 import type { UserRecord } from '../user_record';
 import { decodedOnSuccess, decodedReply } from './results';
 import { roleAndUser } from './user_query';

@@ -1,0 +1,37 @@
+// Renewal of an expired token. A refusal signs the user out through the handler the app hands over
+// at start-up (the request layer knows no controller) and opens the login page.
+import { isJsonObject } from '../lib/json';
+import { decoded, RequestError, send } from './frame';
+import { userToken, type UserRecord } from './user_record';
+import { sessionEpoch, setCurrentUser } from './session';
+import { rootNavigator, type PageContext } from '../elements/navigation_service';
+import { openLoginPage, REFUSED_RENEWAL_TAG } from '../elements/login_route';
+
+let signOut: () => Promise<void> = async () => {};
+
+/** What a refused renewal runs to sign the user out; set once at start-up. */
+export function onRefusedRenewal(handler: () => Promise<void>): void {
+  signOut = handler;
+}
+
+/**
+ * Renews the record's token. A refusal signs the user out and opens the login page; a refresh that
+ * completes after a sign-out or another sign-in changes nothing.
+ */
+export async function refreshToken(user: UserRecord, context: PageContext | null | undefined): Promise<UserRecord | null> {
+  const epoch = sessionEpoch();
+  const reply = await send({ method: 'GET', path: 'api/autoLogin', headers: 'none', query: [['token', userToken(user) ?? null]] });
+  if (reply.status === 200) {
+    const body = decoded(reply);
+    if (epoch !== sessionEpoch()) return null;
+    const token = isJsonObject(body) ? body['token'] : undefined;
+    if (typeof token !== 'string') throw new RequestError('renewal reply holds no token');
+    user['token'] = token;
+    void setCurrentUser(user).catch(() => undefined);
+    return user;
+  }
+  if (epoch !== sessionEpoch()) return null;
+  void signOut().catch(() => undefined);
+  openLoginPage(context?.navigator ?? rootNavigator(), REFUSED_RENEWAL_TAG);
+  return null;
+}
