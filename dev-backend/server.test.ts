@@ -271,7 +271,7 @@ describe('generated rows', () => {
     ((await (await getWithToken(`api/store?${query}`, token)).json()) as Array<{ store_name: string }>).map((s) => s.store_name);
 
   it('adds generated stores after the seeded ones for the administrator only, paged as the others', async () => {
-    expect((await settings({ generatedRows: { stores: 60 } })).status).toBe(200);
+    expect((await settings({ storeRows: 60 })).status).toBe(200);
     const admin = await tokenOf();
     expect(await storeNames('role_id=1&user_id=1&page_first_result=0&result_per_page=0', admin)).toHaveLength(64);
     const second = await storeNames('role_id=1&user_id=1&page_first_result=50&result_per_page=50', admin);
@@ -280,13 +280,13 @@ describe('generated rows', () => {
     const storeUser = await tokenOf(STORE_USER_EMAIL);
     expect(await storeNames('role_id=3&user_id=2&page_first_result=0&result_per_page=0', storeUser)).toEqual(['Tramboli Central']);
     // A new count replaces the generated stores rather than adding to them.
-    await settings({ generatedRows: { stores: 2 } });
+    await settings({ storeRows: 2 });
     expect(await storeNames('role_id=1&user_id=1&page_first_result=0&result_per_page=0', admin)).toHaveLength(6);
   });
 
-  it.each([{ stores: -1 }, { stores: 1.5 }, { stores: 5001 }, { orders: 3 }, [3]])('refuses %j and changes nothing', async (generatedRows) => {
-    expect((await settings({ generatedRows })).status).toBe(400);
-    expect(((await (await control('settings')).json()) as { generatedRows: unknown }).generatedRows).toEqual({ stores: 0 });
+  it.each([-1, 1.5, 5001, '3', [3]])('refuses %j and changes nothing', async (storeRows) => {
+    expect((await settings({ storeRows })).status).toBe(400);
+    expect(((await (await control('settings')).json()) as { storeRows: unknown }).storeRows).toBe(0);
   });
 });
 

@@ -3,13 +3,10 @@
 import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
-import { GENERATED_STORE_BASE, generatedStores } from './data/stores.ts';
+import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
+import { GENERATED_STORE_BASE, MAX_GENERATED_STORES, generatedStores } from './data/stores.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'generatedRows'] as const;
-
-/** The lists that can be given generated rows, each with its largest count. */
-const GENERATED_LISTS = { stores: 5000 } as const;
-type GeneratedList = keyof typeof GENERATED_LISTS;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'storeRows'] as const;
 
 const TOTALS_FORMS = ['number', 'text'] as const;
 
@@ -22,7 +19,8 @@ export function describeSettings(state: StandInState): Encodable {
     tenantId: data.company[0]?.tenant_id ?? null,
     platformSettings,
     totalsForm: data.knobs.totalsForm,
-    generatedRows: { ...data.knobs.generatedRows },
+    reportRows: data.knobs.reportRows,
+    storeRows: data.knobs.storeRows,
   };
 }
 
@@ -35,7 +33,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, generatedRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, storeRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -49,28 +47,23 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   }
   const form = TOTALS_FORMS.find((f) => f === totalsForm);
   if (totalsForm !== undefined && form === undefined) return badRequest('totalsForm must be "number" or "text"');
-
-  if (
-    generatedRows !== undefined &&
-    !(
-      isRecord(generatedRows) &&
-      Object.entries(generatedRows).every(
-        ([list, count]) => list in GENERATED_LISTS && isWhole(count) && count >= 0 && count <= GENERATED_LISTS[list as GeneratedList],
-      )
-    )
-  ) {
-    return badRequest(`generatedRows must map ${Object.keys(GENERATED_LISTS).join(', ')} to a count from 0 to its limit`);
+  if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
+    return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
+  }
+  if (storeRows !== undefined && !(isWhole(storeRows) && storeRows >= 0 && storeRows <= MAX_GENERATED_STORES)) {
+    return badRequest(`storeRows must be a whole number from 0 to ${MAX_GENERATED_STORES}`);
   }
 
   const { data, sessions } = state;
-  if (isRecord(generatedRows) && typeof generatedRows['stores'] === 'number') {
-    data.stores = [...data.stores.filter((s) => s.store_id <= GENERATED_STORE_BASE), ...generatedStores(generatedRows['stores'])];
-    data.knobs.generatedRows.stores = generatedRows['stores'];
-  }
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
   if (expireIssuedTokens === true) for (const token of sessions.issued.keys()) sessions.expired.add(token);
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
+  if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
+  if (isWhole(storeRows)) {
+    data.stores = [...data.stores.filter((s) => s.store_id <= GENERATED_STORE_BASE), ...generatedStores(storeRows)];
+    data.knobs.storeRows = storeRows;
+  }
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {
       const settingId = Number(id);

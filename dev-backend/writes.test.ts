@@ -505,3 +505,46 @@ describe('dashboard totals knob', () => {
     expect(settings).toMatchObject({ totalsForm: 'number', tenantId: 3 });
   });
 });
+
+describe('generated report rows knob', () => {
+  const revenue = (store: number, method: number, first: number) =>
+    `api/revenuereport?store_id=${store}&page_first_result=${first}&result_per_page=10&pay_method_id=${method}&${ALL_TIME}`;
+  const deals = (store: number, first: number) => `api/saleondeals?${ALL_TIME}&store_id=${store}&page_first_result=${first}&result_per_page=100`;
+
+  it('pages the revenue rows of each store and method, every order once, with one total', async () => {
+    await client.settings({ reportRows: 25 });
+    const pages = [];
+    for (const first of [0, 10, 20, 30]) pages.push(rowsOf(await client.read(revenue(1, 4, first))));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    const rows = pages.flat();
+    expect(new Set(rows.map((r) => r['prod_order_id'])).size).toBe(25);
+    expect(new Set(rows.map((r) => r['totalamount'])).size).toBe(1);
+    expect(rows.every((r) => r['pay_method_id'] === 4 && r['store_id'] === 1 && r['rowcount'] === 25)).toBe(true);
+    const cash = rowsOf(await client.read(revenue(1, 1, 0)));
+    expect(cash.map((r) => r['prod_order_id'])).not.toContain(rows[0]?.['prod_order_id']);
+  });
+
+  it('writes amounts with the store decimals and dates them in the current month', async () => {
+    await client.settings({ reportRows: 3 });
+    const reply = await client.send('GET', revenue(4, 1, 0));
+    expect(reply.text).toMatch(/"net_amount":\d+\.\d{3}[,}]/);
+    const month = new Date().toISOString().slice(0, 7);
+    const lines = rowsOf(await client.read(deals(4, 0)));
+    expect(lines).toHaveLength(3);
+    expect(lines.every((l) => String(l['order_date']).startsWith(month) && l['currency_code'] === 'BHD')).toBe(true);
+  });
+
+  it('pages the deal lines by 100 and goes back to the real rows at 0', async () => {
+    await client.settings({ reportRows: 250 });
+    const sizes = [];
+    for (const first of [0, 100, 200, 250]) sizes.push(rowsOf(await client.read(deals(1, first))).length);
+    expect(sizes).toEqual([100, 100, 50, 0]);
+    await client.settings({ reportRows: 0 });
+    expect(rowsOf(await client.read(deals(1, 0))).every((l) => Number(l['prod_order_id']) < 100_000)).toBe(true);
+  });
+
+  it.each([-1, 1.5, 'ten', 10_001])('refuses %s', async (value) => {
+    const reply = await fetch(`${client.standIn.url}/__stand-in/settings`, { method: 'POST', body: JSON.stringify({ reportRows: value }) });
+    expect(reply.status).toBe(400);
+  });
+});

@@ -47,7 +47,7 @@ test.describe('store list', () => {
   });
 
   test('with 60 stores the end of the list asks once for the next 50; each store shows once', async ({ page, standIn }) => {
-    await standIn.settings({ generatedRows: { stores: 60 } });
+    await standIn.settings({ storeRows: 60 });
     await openStores(page);
     await expect(rows(page)).toHaveCount(50);
     await scrollToEnd(page);
@@ -58,7 +58,7 @@ test.describe('store list', () => {
   });
 
   test('a next page under an expired token refreshes it, repeats for every store and adds nothing', async ({ page, standIn }) => {
-    await standIn.settings({ generatedRows: { stores: 60 } });
+    await standIn.settings({ storeRows: 60 });
     await openStores(page);
     await expect(rows(page)).toHaveCount(50);
     await standIn.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"token is expired"}' });
@@ -82,7 +82,7 @@ test.describe('store list', () => {
   });
 
   test('a failed later page keeps the rows shown', async ({ page, standIn }) => {
-    await standIn.settings({ generatedRows: { stores: 60 } });
+    await standIn.settings({ storeRows: 60 });
     await openStores(page);
     await expect(rows(page)).toHaveCount(50);
     await standIn.script({ method: 'GET', path: 'api/store', status: 500, body: '{"status":"failed"}' });

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage } from './page_routes';
+import { NotFoundPage, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -14,6 +14,10 @@ describe('RouteGenerator.generateRoute', () => {
     ['/LOGIN', NotFoundPage],
     ['Login', NotFoundPage],
     ['/Dashboard', NotFoundPage],
+    ['/Revenue', RevenueReportPage],
+    ['/TotalSale', TotalSalePage],
+    ['/SaleOnDeals', SaleOnDealsPage],
+    ['/revenue', NotFoundPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });

@@ -62,6 +62,7 @@ export const RESTAURANT = 3;
 
 /** Ids of generated stores start above this, clear of the seeded ones. */
 export const GENERATED_STORE_BASE = 1000;
+export const MAX_GENERATED_STORES = 5000;
 
 /** Stores for paging tests and the bench, seen only by administrators; none has products or tables. */
 export function generatedStores(count: number): StoreRow[] {

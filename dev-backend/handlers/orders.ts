@@ -10,6 +10,7 @@ import { visibleStores } from '../audience.ts';
 import { originOf } from '../views/images.ts';
 import { netAmount, orderListRow, orderSummary } from '../views/orders.ts';
 import type { RouteDef } from '../routes.ts';
+import { generatedRevenueRows } from '../views/generated_reports.ts';
 import type { StaffMember } from '../data.ts';
 
 /** 201 is the success status of the details requests, GETs included. */
@@ -115,6 +116,7 @@ function revenueReport(request: ApiRequest, staff: StaffMember): Reply {
   const stores = storesAsked(request, staff, ints.value.store_id);
   const method = ints.value.pay_method_id ?? 0;
   const data = request.state.data;
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedRevenueRows(data, stores, method, period.value, new Date()), page.value));
   const found = newestFirst(
     data.orders.filter(
       (o) =>

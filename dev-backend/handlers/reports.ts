@@ -11,6 +11,7 @@ import { amount, signedText } from '../views/money.ts';
 import { itemTotal, netAmount } from '../views/orders.ts';
 import { newestFirst } from './orders.ts';
 import type { RouteDef } from '../routes.ts';
+import { generatedDealRows } from '../views/generated_reports.ts';
 
 function isSale(order: Order): boolean {
   return order.order_status_id !== CANCELLED && order.order_status_id !== RETURNED;
@@ -123,6 +124,7 @@ export type DealRow = {
 const saleOnDeals = figuresRoute(true, (data, { stores, period }, request) => {
   const page = readPage(request);
   if (!page.ok) return page.reply;
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedDealRows(data, stores, period, new Date()), page.value));
   const rows: DealRow[] = [];
   for (const order of newestFirst(ordersIn(data, stores, period).filter(isSale))) {
     const store = data.stores.find((s) => s.store_id === order.store_id);

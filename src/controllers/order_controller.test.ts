@@ -3,7 +3,8 @@ import { startHarness, eventually, type Harness } from '../test_support/harness'
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../../dev-backend/data.ts';
 import { postLogin } from '../repository/service_repository';
 import { CURRENT_USER_KEY } from '../elements/app_service';
-import { OrderController } from './order_controller';
+import { OrderController, revenueTotal } from './order_controller';
+import { decodeJson, type JsonObject } from '../lib/json';
 import { appProviders } from '../provider/app_providers';
 
 let h: Harness;
@@ -200,6 +201,71 @@ describe('getSearchOrders', () => {
     const [sent] = await h.requests('api/order_search');
     expect(sent?.headers['authorization']).toBeUndefined();
     expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+});
+
+describe('revenueTotal', () => {
+  it.each([
+    ['a whole number', '1500', 1500],
+    ['a number with a fraction', '1520.75', 1520.75],
+    ['a text with a plus sign', '"+1520.75"', 1520.75],
+    ['a negative text', '"-12.5"', -12.5],
+    ['a text with an exponent', '"1.5e3"', 1500],
+    ['a text with blanks around', '" 42 "', 42],
+    ['a text that is not a number', '"n/a"', null],
+    ['an amount text with separators', '"1,520.75"', null],
+    ['null', 'null', null],
+  ])('%s', (_label, value, expected) => {
+    expect(revenueTotal(decodeJson(`{"totalamount":${value}}`) as JsonObject)).toBe(expected);
+  });
+
+  it('keeps a first row whose total is a signed text', async () => {
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1, 2], { totalamount: '+1520.75' }) });
+    await con.getOrders('', '', 5, 1, 0, true, 0);
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2]);
+    expect([con.totalRevenue, con.lastLoadFailed]).toEqual([1520.75, false]);
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    ['no answer', { status: 0, body: '', drop: true }],
+    ['an unreadable body', { status: 200, body: '<html>' }],
+    ['an error object', { status: 200, body: '{"status":"token is invalid"}' }],
+  ])('count %s of a revenue page and end the busy state, keeping the rows held', async (_label, reply) => {
+    await h.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: page([1, 2], { totalamount: 30 }) });
+    await con.getOrders('', '', 5, 1, 0, true, 0);
+    const before = con.failedLoads;
+    await h.script({ method: 'GET', path: 'api/revenuereport', ...reply });
+    await con.getOrders('', '', 5, 1, 0, true, 2);
+    expect(con.failedLoads).toBe(before + 1);
+    expect([con.isLoading, con.orderList.length]).toEqual([false, 2]);
+  });
+
+  it('count a store list without an answer, but not an empty one', async () => {
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: '[]' });
+    await con.getStores(null, '', '', 1, 0, '', true);
+    expect(con.failedLoads).toBe(0);
+    await h.script({ method: 'GET', path: 'api/store', status: 0, body: '', drop: true });
+    await con.getStores(null, '', '', 1, 0, '', true);
+    expect(con.failedLoads).toBe(1);
+  });
+});
+
+describe('a period picked while the stores load', () => {
+  it('is the period of the first page that the store load starts', async () => {
+    appProviders().company.storeId = 0;
+    await h.script({ method: 'GET', path: 'api/store', status: 201, body: JSON.stringify([store(4, 'Corniche')]), delay: 150 });
+    con.fromDate = '2026-12-01';
+    con.toDate = '2026-12-21';
+    const stores = con.getStores(null, con.fromDate, con.toDate, 1, 0, '', true);
+    con.fromDate = '2026-11-15';
+    await stores;
+    const [sent] = await eventually(
+      () => h.requests('api/revenuereport'),
+      (r) => r.length === 1,
+    );
+    expect(sent?.query).toBe('store_id=4&page_first_result=0&result_per_page=10&pay_method_id=1&from_date=2026-11-15&to_date=2026-12-21');
   });
 });
 

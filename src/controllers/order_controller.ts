@@ -3,7 +3,8 @@
 import { Controller } from './controller';
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
-import { Store } from '../models/store_model';
+import { Store, storeLabel } from '../models/store_model';
+import { parseDecimalText } from '../models/json_readers';
 import { CompanyModel } from '../models/company_model';
 import { Stock } from '../models/outofstock_model';
 import { TableListModel } from '../Model/TableList';
@@ -86,17 +87,15 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
-/** "totalamount" of the first revenue row: an integer widened, a numeric text read; else unreadable. */
+/** "totalamount" of the first revenue row: a number as it is, a decimal text read as the models read one; else unreadable. */
 export function revenueTotal(row: JsonObject): number | null {
   const value = row['totalamount'];
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimalText(value) ?? null;
   return null;
 }
 
-export function storeLabel(store: Store): string {
-  return `${store.storeId} ${store.storeName}`;
-}
+export { storeLabel };
 
 export class OrderController extends Controller {
   private static shared: OrderController | null = null;
@@ -160,6 +159,8 @@ export class OrderController extends Controller {
   filteredByList: string[] = [];
   /** The last order load failed or held a row that could not be read; pages show their failure text. */
   lastLoadFailed = false;
+  /** Counts the order and store loads that got no usable answer, so a page can tell each new failure. */
+  failedLoads = 0;
 
   // Each load takes a generation; only the newest of its kind applies its answer, and the shared
   // loading flags clear once no newest load of any kind is still under way.
@@ -229,7 +230,10 @@ export class OrderController extends Controller {
       }
       if (generation !== this.orderGeneration) return this.orderList;
       if (Array.isArray(reply)) failed = !this.applyOrderPage(reply, statusGroup, revenue, offset);
-      else failed = true;
+      else {
+        failed = true;
+        this.failedLoads += 1;
+      }
     }
     if (generation !== this.orderGeneration) return this.orderList;
     this.lastLoadFailed = failed;
@@ -302,6 +306,7 @@ export class OrderController extends Controller {
     this.payMethodId = payMethodId;
     this.orderStatusId = statusGroup;
     this.orderStatusTitle = title;
+    const periodAsked = `${this.fromDate}/${this.toDate}`;
     let reply: JsonValue | null;
     try {
       reply = await getStoresList(context);
@@ -309,6 +314,11 @@ export class OrderController extends Controller {
       reply = null;
     }
     if (generation !== this.storeGeneration) return;
+    // A period picked while the stores loaded is the one the first page is for.
+    if (`${this.fromDate}/${this.toDate}` !== periodAsked) {
+      fromDate = this.fromDate;
+      toDate = this.toDate;
+    }
     const stores: Store[] = [];
     if (Array.isArray(reply)) {
       for (const row of reply) {
@@ -321,6 +331,7 @@ export class OrderController extends Controller {
     }
     this.storeList = stores;
     this.lastLoadFailed = !Array.isArray(reply);
+    if (this.lastLoadFailed) this.failedLoads += 1;
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
         const wanted = appProviders().company.storeId;

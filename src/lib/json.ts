@@ -279,3 +279,12 @@ export function encodeJson(value: Encodable): string {
 function member(holder: object, key: string | number, value: Encodable): string {
   return typeof value === 'number' && isWrittenAsDecimal(holder, key) ? formatReal(value) : encodeJson(value);
 }
+
+/** A member of a decoded object as text: a text as it is, a number as the JSON wrote it (4500, 4500.0), absent or null as "null". */
+export function valueText(holder: JsonObject, key: string): string {
+  const value = holder[key];
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return isWrittenAsDecimal(holder, key) ? formatReal(value) : String(value);
+  return encodeJson(value);
+}

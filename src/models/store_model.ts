@@ -56,3 +56,8 @@ export const Store = {
     };
   },
 };
+
+/** The store drop-down's value for a store: its id, one blank and its name. */
+export function storeLabel(store: Store): string {
+  return `${store.storeId} ${store.storeName}`;
+}

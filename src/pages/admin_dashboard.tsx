@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { useScreen } from '../lib/screen';
-import { buttonColor } from '../elements/app_colors';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
@@ -10,12 +9,14 @@ import { route, useBackAction, usePageContext } from '../elements/navigation_ser
 import { CompanyModel } from '../models/company_model';
 import type { UserRecord } from '../repository/user_record';
 import { getCurrentUser, getMobileVersion, getPlatformSettings, showExitPopup, type PlatformFlags } from '../elements/app_service';
-import { applyPick, defaultPeriod, pickerStart, type PeriodBox } from '../lib/report_period';
+import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { dashboardCards, type DashboardCard } from './dashboard_cards';
 import { loadCardReplies, type CardReplies } from './dashboard_load';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { NotificationIcon } from '../elements/notification_service';
-import { DatePickerBox } from '../elements/date_picker_box';
+import { PeriodRow } from '../elements/period_row';
+import { AppBar } from '../elements/app_bar';
+import { TintedImage } from '../elements/tinted_image';
 import { DrawerWidget } from '../elements/drawer';
 import { LogOutWidget } from './logout';
 import { productListRoute, offersChooserRoute } from '../page_routes';
@@ -73,15 +74,11 @@ export function Dashboard() {
   // Back closes the side menu first; on the dashboard itself it asks whether to leave the app.
   useBackAction(() => (menuOpen ? setMenuOpen(false) : void showExitPopup(page)));
 
-  const pick = (box: PeriodBox, date: Date) => {
-    const next = applyPick(con, box, date);
-    if (!next) return;
+  const changePeriod = (next: PeriodState) => {
     Object.assign(con, next);
     redraw();
     void cardDetails(con.fromDate, con.toDate);
   };
-  const selectFromDate = (date: Date) => pick('from', date);
-  const selectToDate = (date: Date) => pick('to', date);
 
   const open = (card: DashboardCard) => {
     const action = card.action;
@@ -101,31 +98,26 @@ export function Dashboard() {
 
   return (
     <div className="dashboard-page">
-      <header className="app-bar" style={{ background: buttonColor }}>
-        <button type="button" className="app-bar-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
-          <IonIcon icon={menuOutline} />
-        </button>
-        <h1 className="app-bar-title">Home</h1>
-        <NotificationIcon />
-      </header>
+      <AppBar
+        title="Home"
+        leading={
+          <button type="button" className="app-bar-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+            <IonIcon icon={menuOutline} />
+          </button>
+        }
+        actions={<NotificationIcon />}
+      />
       {isLoading ? (
         <div style={{ paddingTop: screen.h(0.3) }}>
           <ProgressIndicatorWidget />
         </div>
       ) : (
         <div className="dashboard-body">
-          <div className="period-row" style={{ gap: screen.w(0.03), padding: screen.w(0.03) }}>
-            <DatePickerBox date={con.fromDate} label="From date" start={pickerStart(con, 'from', new Date())} onPicked={selectFromDate} />
-            <DatePickerBox date={con.toDate} label="To date" start={pickerStart(con, 'to', new Date())} onPicked={selectToDate} />
-          </div>
+          <PeriodRow period={con} onChange={changePeriod} />
           <div className="card-grid" style={{ gap: screen.w(0.03), padding: `0 ${screen.w(0.03)}px ${screen.w(0.03)}px` }}>
             {cards.map((card) => (
               <button key={card.title} type="button" className="dashboard-card" onClick={() => open(card)}>
-                <span
-                  className="card-image"
-                  style={{ maskImage: `url(${card.image})`, WebkitMaskImage: `url(${card.image})`, background: buttonColor }}
-                  aria-hidden="true"
-                />
+                <TintedImage src={card.image} size={48} />
                 <span className="card-title" style={{ fontSize: screen.font(12, 14) }}>
                   {card.title}
                 </span>

@@ -1,0 +1,35 @@
+// The bar at the top of a page: the centred title in white on the brand colour, a back arrow
+// (or another leading button) and room for actions.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { buttonColor } from './app_colors';
+import { usePageContext } from './navigation_service';
+import { closeAction } from './close_action';
+import './app_bar.css';
+
+export interface AppBarProps {
+  title: string;
+  /** In place of the back arrow. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+export function AppBar({ title, leading, actions }: AppBarProps) {
+  return (
+    <header className="app-bar" style={{ background: buttonColor }}>
+      {leading ?? <BackArrow />}
+      <h1 className="app-bar-title">{title}</h1>
+      {actions ?? <span className="app-bar-spacer" />}
+    </header>
+  );
+}
+
+function BackArrow() {
+  const page = usePageContext();
+  return (
+    <button type="button" className="app-bar-button" aria-label="Back" onClick={() => closeAction(page)}>
+      <IonIcon icon={arrowBackOutline} />
+    </button>
+  );
+}

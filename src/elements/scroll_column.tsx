@@ -1,0 +1,71 @@
+// A vertically scrolling column that tells its page when the user reaches its end (scrolled there,
+// or pushing on past it, which also covers a column too short to scroll) and when it is pulled
+// down from its top.
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { atScrollEnd, PULL_DISTANCE, PUSH_DISTANCE } from '../lib/scroll_edges';
+
+export interface ScrollColumnProps {
+  children: ReactNode;
+  /** The end of the column was reached. */
+  onEnd?(): void;
+  /** The column was pulled down from its top; the gesture ends at once. */
+  onPull?(): void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface Drag {
+  startY: number;
+  atTop: boolean;
+  pulled: boolean;
+  pushed: boolean;
+}
+
+export function ScrollColumn({ children, onEnd, onPull, className, style }: ScrollColumnProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const atEnd = () => ref.current !== null && atScrollEnd(ref.current);
+
+  const start = (y: number) => {
+    drag.current = { startY: y, atTop: (ref.current?.scrollTop ?? 0) <= 0, pulled: false, pushed: false };
+  };
+  const move = (y: number) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = y - d.startY;
+    if (d.atTop && dy >= PULL_DISTANCE) d.pulled = true;
+    if (!d.pushed && dy <= -PUSH_DISTANCE && atEnd()) {
+      d.pushed = true;
+      onEnd?.();
+    }
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.pulled && (ref.current?.scrollTop ?? 0) <= 0) onPull?.();
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+      onScroll={() => {
+        if (atEnd()) onEnd?.();
+      }}
+      onWheel={(e) => {
+        if (e.deltaY > 0 && atEnd()) onEnd?.();
+      }}
+      onTouchStart={(e) => start(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={() => (drag.current = null)}
+      onMouseDown={(e) => start(e.clientY)}
+      onMouseMove={(e) => move(e.clientY)}
+      onMouseUp={end}
+      onMouseLeave={() => (drag.current = null)}
+    >
+      {children}
+    </div>
+  );
+}
