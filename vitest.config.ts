@@ -49,6 +49,9 @@ export default defineConfig({
             'swiper/react',
             'swiper/modules',
             'vitest-browser-react',
+            'qrcode',
+            'jsqr',
+            'modern-screenshot',
           ],
         },
         test: {

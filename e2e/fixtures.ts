@@ -82,3 +82,10 @@ export async function signIn(page: Page, email = ADMIN_EMAIL): Promise<void> {
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => window.tramboliDevice!.openRoute(n as string, a), [name, args] as const);
 }
+
+/** Opens "Stores" from the dashboard's side menu. */
+export async function openStoreList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByLabel('Side menu').getByRole('button', { name: 'Stores', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, test } from './fixtures.ts';
+import { ANDROID, expect, openStoreList, signIn, test } from './fixtures.ts';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const DOCUMENTS = '/data/user/0/com.tramboli.admin/files';
@@ -13,8 +13,7 @@ const device = {
 };
 
 async function openQrCode(page: Page, store = 'Tramboli Marina') {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByLabel('Side menu').getByRole('button', { name: 'Stores', exact: true }).click();
+  await openStoreList(page);
   await page.getByText(store, { exact: true }).click();
   await page.getByRole('button', { name: 'Scan QR Code' }).click();
   await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();

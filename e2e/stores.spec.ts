@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, bodyKeys, expect, signIn, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, bodyKeys, expect, openStoreList, signIn, test, type StandInClient } from './fixtures.ts';
 import { STORE_USER_EMAIL } from '../dev-backend/data.ts';
 
 const FIRST_PAGE = 'role_id=1&user_id=1&page_first_result=0&result_per_page=50';
 
 const rows = (page: Page) => page.getByRole('listitem');
 const storeNames = (page: Page) => page.locator('.store-name').allTextContents();
-
-async function openStores(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByLabel('Side menu').getByRole('button', { name: 'Stores', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible();
-}
 
 async function scrollToEnd(page: Page) {
   await page.locator('.stores-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -31,7 +25,7 @@ test.describe('store list', () => {
 
   test('"Total Stores" and the side menu open the stores with a request for the first 50', async ({ page, standIn }) => {
     await page.locator('.dashboard-card', { hasText: 'Total Stores' }).click();
-    await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).first()).toContainText('Tramboli Central');
     await expect(rows(page).first()).toContainText('Al Sadd');
@@ -41,14 +35,14 @@ test.describe('store list', () => {
     expect(sent?.headers['authorization']).toMatch(/^Bearer .+/);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await openStores(page);
+    await openStoreList(page);
     await expect(rows(page)).toHaveCount(4);
     await expect.poll(async () => (await storeRequests(standIn)).map((r) => r.query)).toEqual([FIRST_PAGE, FIRST_PAGE]);
   });
 
   test('with 60 stores the end of the list asks once for the next 50; each store shows once', async ({ page, standIn }) => {
     await standIn.settings({ storeRows: 60 });
-    await openStores(page);
+    await openStoreList(page);
     await expect(rows(page)).toHaveCount(50);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(64);
@@ -59,7 +53,7 @@ test.describe('store list', () => {
 
   test('a next page under an expired token refreshes it, repeats for every store and adds nothing', async ({ page, standIn }) => {
     await standIn.settings({ storeRows: 60 });
-    await openStores(page);
+    await openStoreList(page);
     await expect(rows(page)).toHaveCount(50);
     await standIn.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"token is expired"}' });
     await scrollToEnd(page);
@@ -75,7 +69,7 @@ test.describe('store list', () => {
 
   test('a failed first page ends the busy indicator with "No Stores found" and the failure text', async ({ page, standIn }) => {
     await standIn.script({ method: 'GET', path: 'api/store', status: 201, body: '<html>busy</html>', contentType: 'text/html' });
-    await openStores(page);
+    await openStoreList(page);
     await expect(page.getByText('No Stores found')).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Something went Wrong');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -83,7 +77,7 @@ test.describe('store list', () => {
 
   test('a failed later page keeps the rows shown', async ({ page, standIn }) => {
     await standIn.settings({ storeRows: 60 });
-    await openStores(page);
+    await openStoreList(page);
     await expect(rows(page)).toHaveCount(50);
     await standIn.script({ method: 'GET', path: 'api/store', status: 500, body: '{"status":"failed"}' });
     await scrollToEnd(page);
@@ -95,7 +89,7 @@ test.describe('store list', () => {
 test('the store user sees one card-style row under "All Stores"', async ({ page, openApp }) => {
   await openApp(ANDROID);
   await signIn(page, STORE_USER_EMAIL);
-  await openStores(page);
+  await openStoreList(page);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveClass(/store-card/);
   await expect(page.getByText('All Stores')).toBeVisible();
@@ -107,7 +101,7 @@ test.describe('store settings', () => {
     void standIn;
     await openApp(ANDROID);
     await signIn(page);
-    await openStores(page);
+    await openStoreList(page);
   });
 
   const openSettings = async (page: Page, name: string, byGear = false) => {
@@ -140,41 +134,45 @@ test.describe('store settings', () => {
     const after = await storeRequests(standIn);
     expect(after).toHaveLength(before + 1);
     expect(after.at(-1)?.query).toBe(FIRST_PAGE);
-    await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible({ timeout: 4000 });
+    await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible({ timeout: 4000 });
     await expect(rows(page)).toHaveCount(4);
   });
 
-  test('store 3 ticks neither: its note is sent with 0, 0', async ({ page, standIn }) => {
-    await openSettings(page, 'Tramboli Souq', true);
-    await expect(accept(page)).not.toBeChecked();
-    await expect(closed(page)).not.toBeChecked();
-    await expect(acceptedNote(page)).toHaveValue('Online orders resume at 4 pm');
-    await expect(closeNote(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Scan QR Code' })).toBeVisible();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
-    expect(await settingsBody(standIn, 3)).toEqual({
-      accept_orders: 0,
-      business_closed: 0,
-      order_accepted_note: 'Online orders resume at 4 pm',
-      business_close_note: '',
+  const asStored = [
+    {
+      id: 3,
+      name: 'Tramboli Souq',
+      ticks: [false, false],
+      notes: ['Online orders resume at 4 pm', null],
+      qr: true,
+      sent: { accept_orders: 0, business_closed: 0, order_accepted_note: 'Online orders resume at 4 pm', business_close_note: '' },
+    },
+    {
+      id: 4,
+      name: 'Tramboli Manama',
+      ticks: [true, true],
+      notes: [null, 'Closed for stock taking until Sunday'],
+      qr: false,
+      sent: { accept_orders: 1, business_closed: 1, order_accepted_note: '', business_close_note: 'Closed for stock taking until Sunday' },
+    },
+  ];
+  for (const store of asStored) {
+    test(`store ${store.id} as stored: its ticks and shown note, and "Save" sends just that`, async ({ page, standIn }) => {
+      await openSettings(page, store.name, store.id === 3);
+      for (const [box, ticked] of [accept(page), closed(page)].map((b, i) => [b, store.ticks[i]] as const)) {
+        if (ticked) await expect(box).toBeChecked();
+        else await expect(box).not.toBeChecked();
+      }
+      for (const [field, note] of [acceptedNote(page), closeNote(page)].map((f, i) => [f, store.notes[i]] as const)) {
+        if (typeof note !== 'string') await expect(field).toHaveCount(0);
+        else await expect(field).toHaveValue(note);
+      }
+      await expect(page.getByRole('button', { name: 'Scan QR Code' })).toHaveCount(store.qr ? 1 : 0);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
+      expect(await settingsBody(standIn, store.id)).toEqual(store.sent);
     });
-  });
-
-  test('store 4 ticks both: only the close note is sent', async ({ page, standIn }) => {
-    await openSettings(page, 'Tramboli Manama');
-    await expect(accept(page)).toBeChecked();
-    await expect(closed(page)).toBeChecked();
-    await expect(page.getByRole('button', { name: 'Scan QR Code' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
-    expect(await settingsBody(standIn, 4)).toEqual({
-      accept_orders: 1,
-      business_closed: 1,
-      order_accepted_note: '',
-      business_close_note: 'Closed for stock taking until Sunday',
-    });
-  });
+  }
 
   test('unticking "Accept Online Orders" ticks "Business Closed" and sends both default notes', async ({ page, standIn }) => {
     await openSettings(page, 'Tramboli Central');
@@ -197,9 +195,21 @@ test.describe('store settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
     await page.waitForTimeout(2500);
-    await expect(page.getByRole('heading', { name: 'Stores' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
+  });
+
+  test('the delayed close leaves a QR page opened meanwhile, and the settings below it', async ({ page }) => {
+    await openSettings(page, 'Tramboli Souq');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
+    await page.getByRole('button', { name: 'Scan QR Code' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Store Settings' })).toBeVisible();
   });
 
   for (const body of ['0', '"0"']) {

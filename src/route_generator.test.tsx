@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, RevenueReportPage, SaleOnDealsPage, TotalSalePage } from './page_routes';
+import { NotFoundPage, QrCodeScreenPage, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -18,6 +18,9 @@ describe('RouteGenerator.generateRoute', () => {
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
     ['/revenue', NotFoundPage],
+    ['/Stores', StoresListingPage],
+    ['/stores', NotFoundPage],
+    ['/qr-code-screen', QrCodeScreenPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });
