@@ -264,6 +264,27 @@ describe('company and platform settings', () => {
     const [still] = (await (await fetch(`${base}/api/company`)).json()) as Array<{ tenant_id: number }>;
     expect(still?.tenant_id).toBe(10);
   });
+
+  it.each([
+    [2, 'api/store_products?searchText=&store_id=2&category_id=0&page_first_result=0&result_per_page=0', 14],
+    [1, 'api/product?query=&store_id=1&category_id=0&page_first_result=0&result_per_page=0&filter_id=0&product_qty=0', 28],
+  ])('adds products with two pictures to store %s through a knob', async (storeId, path, seeded) => {
+    expect((await settings({ extraProducts: { storeId, count: 31 } })).status).toBe(200);
+    const rows = (await (await fetch(`${base}/${path}`)).json()) as Array<{ product_name: string; images: Array<{ Medium: string }> }>;
+    expect(rows).toHaveLength(seeded + 31);
+    const added = rows.filter((r) => / item \d+$/.test(r.product_name));
+    expect(added).toHaveLength(31);
+    expect(added.every((r) => r.images.length === 2)).toBe(true);
+    expect((await fetch(added[0]!.images[0]!.Medium)).status).toBe(200);
+    expect((await settings({ extraProducts: { storeId: 99, count: 1 } })).status).toBe(400);
+    expect((await settings({ extraProducts: { storeId, count: 5001 } })).status).toBe(400);
+  });
+
+  it('journals picture requests', async () => {
+    await fetch(`${base}/__stand-in/journal`, { method: 'DELETE' });
+    await fetch(`${base}/images/products/product-101-1-medium.svg`);
+    expect((await journal()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET images/products/product-101-1-medium.svg']);
+  });
 });
 
 describe('generated rows', () => {

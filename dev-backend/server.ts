@@ -68,9 +68,9 @@ function relativePath(path: string): string {
   return path.startsWith('/') ? path.slice(1) : path;
 }
 
-/** Requests the journal records: the API and the IP echo, not the app's own files. Extra slashes still count, so a doubled one shows. */
+/** Requests the journal records: the API, the IP echo and the pictures, not the app's own files. Extra slashes still count, so a doubled one shows. */
 function isJournaled(path: string): boolean {
-  return /^\/*(api(\/|$)|ip-echo$)/.test(path);
+  return /^\/*(api(\/|$)|ip-echo$|images\/)/.test(path);
 }
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {

@@ -3,10 +3,14 @@
 import type { Encodable } from './json.ts';
 import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
+import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 import { GENERATED_STORE_BASE, MAX_GENERATED_STORES, generatedStores } from './data/stores.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'storeRows'] as const;
+const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts', 'storeRows'] as const;
+
+/** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
+const MAX_EXTRA_PRODUCTS = 5000;
 
 const TOTALS_FORMS = ['number', 'text'] as const;
 
@@ -33,7 +37,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, storeRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, storeRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -50,6 +54,18 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (reportRows !== undefined && !(isWhole(reportRows) && reportRows >= 0 && reportRows <= MAX_GENERATED_ROWS)) {
     return badRequest(`reportRows must be a whole number from 0 to ${MAX_GENERATED_ROWS}`);
   }
+  if (
+    extraProducts !== undefined &&
+    !(
+      isRecord(extraProducts) &&
+      isWhole(extraProducts['count']) &&
+      extraProducts['count'] >= 0 &&
+      extraProducts['count'] <= MAX_EXTRA_PRODUCTS &&
+      state.data.stores.some((s) => s.store_id === extraProducts['storeId'])
+    )
+  ) {
+    return badRequest(`extraProducts must be { "storeId": a known store, "count": 0 to ${MAX_EXTRA_PRODUCTS} }`);
+  }
   if (storeRows !== undefined && !(isWhole(storeRows) && storeRows >= 0 && storeRows <= MAX_GENERATED_STORES)) {
     return badRequest(`storeRows must be a whole number from 0 to ${MAX_GENERATED_STORES}`);
   }
@@ -60,6 +76,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
+  if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
   if (isWhole(storeRows)) {
     data.stores = [...data.stores.filter((s) => s.store_id <= GENERATED_STORE_BASE), ...generatedStores(storeRows)];
     data.knobs.storeRows = storeRows;

@@ -1,10 +1,15 @@
 // Every page off the first screen, loaded on demand, and the routes of pages that are opened with
 // arguments of their own rather than by name. Pages take their ways to other pages from here; the
 // route table takes its pages from here. Each page is wrapped once, so one page keeps one identity.
-import type { ReactNode } from 'react';
 import { route, type PageRoute } from './elements/navigation_service';
-import type { OrderModel } from './models/order_model';
+import type { CategoryModal } from './models/category_model';
+import type { Store } from './models/store_model';
+import type { Product } from './Model/product';
+import type { JsonValue } from './lib/json';
+import type { PhotoViewerProps } from './elements/photo_viewer';
 import { lazyPage } from './elements/lazy_page';
+import type { OrderSummaryArgs } from './elements/order_summary_route';
+import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 import type { StoreSettingsProps } from './pages/settings';
 import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
@@ -31,9 +36,78 @@ export function qrCodeScreenRoute(args: QrCodeScreenProps): PageRoute {
   return route(QrCodeScreenPage, args);
 }
 
-/** The product list as "/products" builds it, pushed without a name by the dashboard's card. */
-export function productListRoute(): PageRoute {
-  return notFoundRoute();
+export interface ProductListArgs {
+  /** Every caller passes 0; not read. */
+  categoryId: number;
+  /** Every caller passes ""; not read. */
+  categoryName: string;
+  /** Opened by the stock screen's Save: the filter stays and that store is preselected. */
+  fromEditScreen: boolean;
+  storeIdFromEditScreen?: number;
+}
+
+export const ProductListPage = lazyPage<ProductListArgs>(() => import('./pages/product_listing').then((m) => m.ProductList));
+
+/**
+ * The product list as "/products" builds it (pushed without a name by the dashboard's card), or
+ * with the stock screen's store preselected.
+ */
+export function productListRoute(fromEdit?: { fromEditScreen: true; storeIdFromEditScreen: number }): PageRoute {
+  return route(ProductListPage, { categoryId: 0, categoryName: '', fromEditScreen: false, ...fromEdit });
+}
+
+export interface AllCategoriesArgs {
+  storeId: number;
+  setSearchedCategory: (category: CategoryModal) => void | Promise<void>;
+  /** The category to preselect; 0 for none. */
+  categoryId: number;
+  setStateMethod: () => void;
+}
+
+const AllCategoriesPage = lazyPage<AllCategoriesArgs>(() => import('./pages/Allcategories').then((m) => m.AllCategories));
+
+/** The category tree of a store, handing the chosen category back. */
+export function allCategoriesRoute(args: AllCategoriesArgs): PageRoute {
+  return route(AllCategoriesPage, args);
+}
+
+export interface StockScreenArgs {
+  product: Product;
+  store: Store;
+  /** Non-zero: the product update goes to the store product. */
+  isGlobalInventory: number;
+}
+
+const StockScreenPage = lazyPage<StockScreenArgs>(() => import('./pages/edit_product_stock').then((m) => m.EditProductStock));
+
+/** The stock screen of one product of the list. */
+export function stockScreenRoute(args: StockScreenArgs): PageRoute {
+  return route(StockScreenPage, args);
+}
+
+export interface MappingSheetArgs {
+  storeName: string;
+  storeId: number;
+  categoryId: number;
+  categoryName: string;
+  getProducts: (storeId: number, categoryId: number, searchText: string, page: number) => Promise<void>;
+  getStoreProductsByCategoryBusinessTypes: (searchText: string, storeId: number, categoryId: number, page: number) => Promise<void>;
+  postProduct: (storeId: number, rows: JsonValue[]) => Promise<JsonValue | null>;
+  isGlobalInventory: boolean;
+}
+
+const MappingSheet = lazyPage<MappingSheetArgs>(() => import('./pages/global_products').then((m) => m.GlobalProducts));
+
+/** The company-product mapping sheet, shown as a bottom sheet. */
+export function mappingSheetRoute(args: MappingSheetArgs): PageRoute {
+  return route(MappingSheet, args);
+}
+
+const PhotoViewerPage = lazyPage<PhotoViewerProps>(() => import('./elements/photo_viewer').then((m) => m.PhotoViewer));
+
+/** A product's pictures, one at a time. */
+export function photoViewerRoute(args: PhotoViewerProps): PageRoute {
+  return route(PhotoViewerPage, args);
 }
 
 /** The offers chooser, shown by the dashboard as a dialog. */
@@ -41,33 +115,7 @@ export function offersChooserRoute(): PageRoute {
   return notFoundRoute();
 }
 
-/** What the order details hand the order card's delivery-agent box. */
-export interface OrderAssignArgs {
-  deliveryBoyId?: number;
-  deliveryBoyName?: string;
-  deliveryBoyPhone?: number;
-  /** Store the three values above in the card's order before building. */
-  fromOrderAssign?: boolean;
-  fromOrderSummary?: boolean;
-  /** The details page's summary reload. */
-  getOrderSummary?: (options?: { fromAssignDelivery?: boolean }) => Promise<void>;
-  orderSummaryStatusId?: number;
-}
-
-/** What the order details open with: an order card gives all of it, a notification only the two ids. */
-export interface OrderSummaryArgs {
-  orderData: {
-    prod_order_id: number;
-    /** The order's store; a notification may name none, or something that is not a whole number. */
-    storeId?: unknown;
-    /** The order card's delivery-agent box. */
-    orderAssign?: (args: OrderAssignArgs) => ReactNode;
-    /** The order card's order-type box. */
-    assignDetails?: () => ReactNode;
-  };
-  order?: OrderModel;
-  refreshOrders?: () => void;
-}
+export type { OrderSummaryArgs, OrderAssignArgs };
 
 export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details').then((m) => m.OrderSummaryWidget));
 

@@ -3,13 +3,14 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { notFoundRoute, qrCodeScreenRoute, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
+import { notFoundRoute, productListRoute, qrCodeScreenRoute, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
+  [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],

@@ -299,3 +299,63 @@ export function seedDamageReasons(): DamageReason[] {
     { reason_id: 4, reasons: 'Spoiled in storage' },
   ];
 }
+
+/** What `addExtraProducts` changes: the data set's catalogue lists. */
+export type CatalogueLists = {
+  stores: readonly StoreRow[];
+  storeBusinessTypes: readonly StoreBusinessType[];
+  categories: readonly Category[];
+  products: CompanyProduct[];
+  productImages: ProductImage[];
+  storeProducts: StoreProduct[];
+};
+
+export const EXTRA_PRODUCT_FIRST_ID = 2001;
+
+/**
+ * Adds `count` company products with two pictures each in a leaf category of the store's first
+ * business type, sold by the store: a store with a global inventory gets its own copies, any other
+ * sells them as the company keeps them. For paging and the bench; false when the store is unknown.
+ */
+export function addExtraProducts(lists: CatalogueLists, storeId: number, count: number): boolean {
+  const store = lists.stores.find((s) => s.store_id === storeId);
+  const type = lists.storeBusinessTypes.find((t) => t.store_id === storeId)?.business_type_id;
+  const ofType = lists.categories.filter((c) => c.business_type_id === type);
+  const leaf = [...ofType].reverse().find((c) => !lists.categories.some((child) => child.parent_category_id === c.category_id));
+  if (!store || !leaf) return false;
+  let id = Math.max(EXTRA_PRODUCT_FIRST_ID - 1, ...lists.products.map((p) => p.product_id)) + 1;
+  let storeProductId = Math.max(0, ...lists.storeProducts.map((r) => r.store_product_id)) + 1;
+  for (let n = 0; n < count; n++, id++) {
+    const values: ProductValues = {
+      product_name: `${store.store_name} item ${id - EXTRA_PRODUCT_FIRST_ID + 1}`,
+      product_price: 5 + (id % 40) / 4,
+      product_qty: 10 + (id % 30),
+      maintain_stock: 1,
+      is_hidden: 0,
+      hide_remarks: '',
+      is_out_of_stock: 0,
+      stock_interval_id: 0,
+      category_id: leaf.category_id,
+      is_featured: 0,
+    };
+    lists.products.push({
+      product_id: id,
+      product_code: `629000${String(id).padStart(7, '0')}`,
+      prod_var_code: null,
+      is_variant: 0,
+      unit_name: 'piece',
+      items_per_pack: 1,
+      values,
+    });
+    for (let picture = 1; picture <= 2; picture++) {
+      lists.productImages.push({ product_img_id: id * 10 + picture, product_id: id, prod_var_id: 0, resource_id: 1, file: `product-${id}-${picture}` });
+    }
+    lists.storeProducts.push({
+      store_product_id: storeProductId++,
+      store_id: storeId,
+      product_id: id,
+      own: store.is_global_inventory === 1 ? { ...values } : null,
+    });
+  }
+  return true;
+}

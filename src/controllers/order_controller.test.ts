@@ -48,7 +48,7 @@ describe('getOrders', () => {
     expect(con.newOrderCount).toBe(37);
     expect(con.pageFirstCount).toBe(10);
     expect(con.orderList[0]).not.toBe(con.filterOrderList[0]);
-    expect([con.isLoading, con.isSearchLoading, con.lastLoadFailed]).toEqual([false, false, false]);
+    expect([con.isLoading, con.lastLoadFailed]).toEqual([false, false]);
   });
 
   it.each([
@@ -119,21 +119,52 @@ describe('getOrders', () => {
     expect(con.filterOrderList[0]!.deliveryBoys[0]!['delivery_boy_id']).toBe(9);
   });
 
-  it('keeps the flags set while a search is still under way', async () => {
+  it('leaves the search flag to the search, and the list flag to the loads', async () => {
     await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([5]), delay: 300 });
     await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1]) });
     const search = con.getSearchOrders(5, 5);
     await con.getOrders('', '', 5, 0, 1, false, 0);
-    expect(con.isLoading).toBe(true);
+    expect([con.isLoading, con.isSearchLoading]).toEqual([false, true]);
     await search;
     expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+  });
+
+  it('starts the list again when a later page is asked with other filters', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 0, 1, false, 0, { orderAssignId: 1 });
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([3]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 0, 1, false, 2, { orderAssignId: 1 });
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([1, 2, 3]);
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([9]) });
+    await con.getOrders('2026-12-20', '2026-12-21', 5, 4, 1, false, 3, { orderAssignId: 1 });
+    expect(con.orderList.map((o) => o.prodOrderId)).toEqual([9]);
+    const sent = await h.requests('api/productorder');
+    expect(sent.map((r) => /page_first_result=(\d+)/.exec(r.query)?.[1])).toEqual(['0', '2', '0']);
+  });
+
+  it('keeps the tab count when a page past the end comes back empty', async () => {
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: page([1, 2], { rowcount: 2 }) });
+    await con.getOrders('', '', 5, 0, 2, false, 0);
+    await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]' });
+    await con.getOrders('', '', 5, 0, 2, false, 2);
+    expect([con.ongoingOrderCount, con.pageFirstCount, con.orderList.length]).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ['no answer', { status: 200, body: '', drop: true, times: 2 }],
+    ['an unreadable answer', { status: 200, body: '<html>' }],
+    ['a skipped row', { status: 200, body: JSON.stringify([order(1), { prod_order_id: 'x' }]) }],
+  ])('counts %s of a list load as a failure', async (_label, reply) => {
+    await h.script({ method: 'GET', path: 'api/productorder', ...reply });
+    await con.getOrders('', '', 5, 0, 1, false, 0);
+    expect(con.failedLoads).toBe(1);
   });
 
   it('clears the flags and sends nothing without a stored user', async () => {
     await h.store.remove(CURRENT_USER_KEY);
     await con.getOrders('', '', 5, 0, 1, false, 0);
     expect(await h.requests('api/productorder')).toHaveLength(0);
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isLoading).toBe(false);
   });
 });
 
@@ -166,7 +197,7 @@ describe('getStores', () => {
     await h.script({ method: 'GET', path: 'api/store', status, body });
     await con.getStores(null, '', '', 0, 1, '', false);
     expect(con.storeList).toEqual([]);
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isLoading).toBe(false);
     expect(await h.requests('api/productorder')).toHaveLength(0);
   });
 });
@@ -200,7 +231,50 @@ describe('getSearchOrders', () => {
     expect(con.orderSearchList.map((o) => o.prodOrderId)).toEqual([30, 10, 20]);
     const [sent] = await h.requests('api/order_search');
     expect(sent?.headers['authorization']).toBeUndefined();
-    expect([con.isLoading, con.isSearchLoading]).toEqual([false, false]);
+    expect(con.isSearchLoading).toBe(false);
+  });
+});
+
+describe('the search flag', () => {
+  it('stays set from the keystroke to the answer of the newest awaited search', async () => {
+    con.isSearchLoading = false;
+    con.awaitSearch();
+    con.awaitSearch();
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([10]) });
+    await con.getSearchOrders(5, 1, { awaited: true });
+    expect(con.isSearchLoading).toBe(true);
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: page([10]) });
+    await con.getSearchOrders(5, 10, { awaited: true });
+    expect(con.isSearchLoading).toBe(false);
+  });
+
+  it('counts a skipped search row as a failure and keeps the others', async () => {
+    await h.script({ method: 'GET', path: 'api/order_search', status: 200, body: JSON.stringify([order(1), { prod_order_id: 'x' }]) });
+    await con.getSearchOrders(5, 1);
+    expect([con.orderSearchList.map((o) => o.prodOrderId), con.failedLoads]).toEqual([[1], 1]);
+  });
+});
+
+describe('reference lists', () => {
+  it.each([
+    ['getOrderStatusList', 'api/orderstatus', 'orderStatusList', 'order_status_name', 'order_status_id'],
+    ['getPaymentStatus', 'api/payment_status', 'paymentStatusList', 'payment_status_name', 'payment_status_id'],
+    ['getPaymentMethods', 'api/payment_method', 'paymentMethods', 'pay_method_name', 'pay_method_id'],
+  ] as const)('%s keeps the rows with a label text and a whole-number id', async (operation, path, field, label, id) => {
+    const body = `[{"${label}":"A","${id}":1},{"${label}":"B","${id}":2.0},{"${label}":3,"${id}":3},{"${id}":4},5,{"${label}":"E","${id}":5}]`;
+    await h.script({ method: 'GET', path, status: 200, body });
+    await con[operation]();
+    expect(con[field].map((row) => row[label])).toEqual(['A', 'E']);
+  });
+});
+
+describe('KOT', () => {
+  it('kotPrintMethod sends the order id and tells a failure apart', async () => {
+    expect(await con.kotPrintMethod(1028)).toBe(true);
+    const [sent] = await h.requests('api/send-kot-notifications');
+    expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: 1028 });
+    await h.script({ method: 'POST', path: 'api/send-kot-notifications', status: 200, body: '<html>' });
+    expect(await con.kotPrintMethod(1028)).toBe(false);
   });
 });
 

@@ -26,6 +26,7 @@ import {
 import * as OrderRepository from '../repository/OrderRepository';
 import type { SubstituteItem } from '../repository/OrderRepository';
 import { ports } from '../platform/ports';
+import { optionRows } from '../lib/option_rows';
 import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 
@@ -159,22 +160,28 @@ export class OrderController extends Controller {
   filteredByList: string[] = [];
   /** The last order load failed or held a row that could not be read; pages show their failure text. */
   lastLoadFailed = false;
-  /** Counts the order and store loads that got no usable answer, so a page can tell each new failure. */
+  /** How many order, store and search loads have failed so far; a page shows its failure text when it grows. */
   failedLoads = 0;
 
-  // Each load takes a generation; only the newest of its kind applies its answer, and the shared
-  // loading flags clear once no newest load of any kind is still under way.
+  // Each load takes a generation; only the newest of its kind applies its answer. `isLoading`
+  // follows the newest store and order loads, `isSearchLoading` the newest search and the searches
+  // still waiting on their timers.
   private orderGeneration = 0;
   private storeGeneration = 0;
   private searchGeneration = 0;
   private pending = { orders: false, stores: false, search: false };
+  private awaitedSearches = 0;
+  /** The store, dates, group and filters of the list's first page: later pages must share them. */
+  private pageSet: string | null = null;
 
   private settle(kind: keyof OrderController['pending']): void {
     this.pending[kind] = false;
-    if (!this.pending.orders && !this.pending.stores && !this.pending.search) {
-      this.isSearchLoading = false;
-      this.isLoading = false;
-    }
+    if (kind === 'search') this.isSearchLoading = this.awaitedSearches > 0;
+    else this.isLoading = this.pending.orders || this.pending.stores;
+  }
+
+  private noteFailure(failed: boolean): void {
+    if (failed) this.failedLoads += 1;
   }
 
   /** The open order's details; reading it before any order was opened is an error. */
@@ -205,10 +212,26 @@ export class OrderController extends Controller {
   ): Promise<OrderModel[]> {
     const generation = ++this.orderGeneration;
     this.pending.orders = true;
-    this.isSearchLoading = true;
     this.isLoading = true;
     this.selectedFilterIndex = 0;
+    // A page asked with other filters than the list holds starts the list again.
+    const set = JSON.stringify([
+      storeId,
+      fromDate,
+      toDate,
+      payMethodId,
+      statusGroup,
+      revenue,
+      filters.filterId ?? 0,
+      filters.orderAssignId ?? 0,
+      filters.orderNo ?? 0,
+      filters.orderOptionId ?? 0,
+      filters.orderStatusCode ?? 0,
+      filters.paymentStatusId ?? 0,
+    ]);
+    if (offset > 0 && set !== this.pageSet) offset = 0;
     if (offset === 0) {
+      this.pageSet = set;
       this.orderList = [];
       this.filterOrderList = [];
     }
@@ -230,13 +253,11 @@ export class OrderController extends Controller {
       }
       if (generation !== this.orderGeneration) return this.orderList;
       if (Array.isArray(reply)) failed = !this.applyOrderPage(reply, statusGroup, revenue, offset);
-      else {
-        failed = true;
-        this.failedLoads += 1;
-      }
+      else failed = true;
     }
     if (generation !== this.orderGeneration) return this.orderList;
     this.lastLoadFailed = failed;
+    this.noteFailure(failed);
     this.settle('orders');
     this.refresh();
     return this.orderList;
@@ -250,7 +271,8 @@ export class OrderController extends Controller {
     const first = rows[0];
     let skipFirst = false;
     if (first === undefined) {
-      this.setTabCount(statusGroup, 0);
+      // Past the last page the tab still holds what its first page counted.
+      if (offset === 0) this.setTabCount(statusGroup, 0);
     } else if (isJsonObject(first)) {
       if (revenue) {
         const total = revenueTotal(first);
@@ -320,18 +342,20 @@ export class OrderController extends Controller {
       toDate = this.toDate;
     }
     const stores: Store[] = [];
+    let failed = !Array.isArray(reply);
     if (Array.isArray(reply)) {
       for (const row of reply) {
         try {
           stores.push(Store.fromJson(row));
         } catch {
           // an unreadable store row is left out
+          failed = true;
         }
       }
     }
     this.storeList = stores;
-    this.lastLoadFailed = !Array.isArray(reply);
-    if (this.lastLoadFailed) this.failedLoads += 1;
+    this.lastLoadFailed = failed;
+    this.noteFailure(failed);
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
         const wanted = appProviders().company.storeId;
@@ -356,11 +380,18 @@ export class OrderController extends Controller {
     this.selectedStore = store;
   }
 
-  async getSearchOrders(storeId: number, orderNumber: number): Promise<void> {
+  /** A search will follow once its timer fires: the search view stays busy until then. */
+  awaitSearch(): void {
+    this.awaitedSearches += 1;
+    this.isSearchLoading = true;
+  }
+
+  /** `awaited`: the search whose timer `awaitSearch` announced. */
+  async getSearchOrders(storeId: number, orderNumber: number, options: { awaited?: boolean } = {}): Promise<void> {
+    if (options.awaited && this.awaitedSearches > 0) this.awaitedSearches -= 1;
     const generation = ++this.searchGeneration;
     this.pending.search = true;
     this.isSearchLoading = true;
-    this.isLoading = true;
     let reply: JsonValue | null;
     try {
       reply = await getSearchOrder(storeId, orderNumber);
@@ -368,6 +399,7 @@ export class OrderController extends Controller {
       reply = null;
     }
     if (generation !== this.searchGeneration) return;
+    let failed = !Array.isArray(reply);
     if (Array.isArray(reply)) {
       const found: OrderModel[] = [];
       for (const row of reply) {
@@ -375,6 +407,7 @@ export class OrderController extends Controller {
           found.push(OrderModel.fromJson(row));
         } catch {
           // an unreadable row is left out
+          failed = true;
         }
       }
       this.orderSearchList = found;
@@ -382,6 +415,7 @@ export class OrderController extends Controller {
       // A failed search shows no results rather than those of an earlier order number.
       this.orderSearchList = [];
     }
+    this.noteFailure(failed);
     this.settle('search');
     this.refresh();
   }
@@ -503,15 +537,15 @@ export class OrderController extends Controller {
     return null;
   }
 
-  /** Asks for the kitchen order ticket; a failure is not reported. */
-  async kotPrintMethod(orderId: number): Promise<null> {
+  /** Asks for the kitchen order ticket; false when the backend gave no readable answer. */
+  async kotPrintMethod(orderId: number): Promise<boolean> {
     try {
       const user = await getCurrentUser();
       if (user) await sendKOTPrintNotification(orderId, user);
+      return true;
     } catch {
-      // nothing is shown for a ticket request
+      return false;
     }
-    return null;
   }
 
   /** Records the substitutes chosen for an item, replacing any earlier choice for its product. */
@@ -567,21 +601,21 @@ export class OrderController extends Controller {
   async getPaymentMethods(): Promise<JsonObject[]> {
     this.paymentMethods = [];
     const reply = await OrderRepository.getPaymentMethods();
-    // The failure answer [3] holds no method object.
-    this.paymentMethods = reply.filter(isJsonObject);
+    // The failure answer [3] holds no method object; a method without a name and id cannot be offered.
+    this.paymentMethods = optionRows(reply, 'pay_method_name', 'pay_method_id');
     this.refresh();
     return this.paymentMethods;
   }
 
   async getPaymentStatus(): Promise<void> {
     const rows = await answerRows(OrderRepository.getPaymentStatusList());
-    if (rows) this.paymentStatusList = rows.filter(isJsonObject);
+    if (rows) this.paymentStatusList = optionRows(rows, 'payment_status_name', 'payment_status_id');
     this.refresh();
   }
 
   async getOrderStatusList(): Promise<void> {
     const rows = await answerRows(OrderRepository.getOrderStatusList());
-    if (rows) this.orderStatusList = rows.filter(isJsonObject);
+    if (rows) this.orderStatusList = optionRows(rows, 'order_status_name', 'order_status_id');
     this.refresh();
   }
 

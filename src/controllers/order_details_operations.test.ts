@@ -229,7 +229,6 @@ describe('corrections', () => {
     ['updateEditPrice', 'PUT', 'api/update-productPrice/1001', (c: OrderController) => c.updateEditPrice([], 1, 201, 1001)],
     ['updateWeighingScale', 'PUT', 'api/productorder/1001', (c: OrderController) => c.updateWeighingScale(1, 201, 0, [], 0, 1, 0, '10', 1001, 1)],
     ['postNotification', 'POST', 'api/cust_notifications/price_change', (c: OrderController) => c.postNotification(1001)],
-    ['kotPrintMethod', 'POST', 'api/send-kot-notifications', (c: OrderController) => c.kotPrintMethod(1001)],
     ['sendSubProducts', 'POST', 'api/orderitem-substitutes', (c: OrderController) => c.sendSubProducts([], 201, 1, 1001)],
   ] as const;
 

@@ -1,12 +1,94 @@
-// The catalogue's and the offer pages' shared selections, and the paged store list with the store
-// settings save.
+// The catalogue and offer pages' shared state: the chosen store with its business types, the paged
+// product list, the company products offered for mapping, the damage reasons, the product offers
+// and the offer forms' choices, and the paged list of stores.
 import { Controller } from './controller';
-import type { JsonValue } from '../lib/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { Store } from '../models/store_model';
-import type { Product } from '../Model/product';
-import type { UserRecord } from '../repository/user_record';
+import { BusinessTypeModel } from '../models/business_type_model';
+import { OfferType, ProductOfferType } from '../models/order_model';
+import { Product } from '../Model/product';
 import { getCurrentUser } from '../elements/app_service';
-import { getStores, storeSettingsUpdate as storeSettingsRequest } from '../repository/service_repository';
+import { appProviders } from '../provider/app_providers';
+import { RequestError } from '../repository/frame';
+import type { UserRecord } from '../repository/user_record';
+import {
+  getBusinessTypesByStoreId,
+  getCategoryByBusinessTypesID,
+  getCurrentStoreFromRepository,
+  getDamageReasons,
+  getMapProduct,
+  getOfferType,
+  getProductOfferType,
+  getProductOffers,
+  getStoreProducts,
+  getStoreProductsByCategoryBusinessTypes,
+  getStores,
+  postProductOffer,
+  postProductRepository,
+  productOfferEdit,
+  storeSettingsUpdate,
+  updateProductStock,
+} from '../repository/service_repository';
+
+export interface GetStoresOptions {
+  fromDate?: string;
+  fromEditScreen?: boolean;
+  fromOffers?: boolean;
+  fromStoreOfferEdit?: boolean;
+  pageFirst?: number;
+  searchText?: string;
+  storeId?: number;
+  storeIdFromEditScreen?: number;
+  /** Not read: the name always comes from the chosen store. */
+  storeName?: string;
+  toDate?: string;
+}
+
+export interface MapProductsOptions {
+  fromGlobalProducts?: boolean;
+  getSetState?: () => void;
+}
+
+/** A time of day of the offer forms. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export const SELECT_A_REASON = 'Select a reason';
+
+/** What a first page was asked for; its next pages ask the same. */
+interface PageQuery {
+  /** own: the store's own products ("api/product"); global: a global-inventory store's ("api/store_products"). */
+  kind: 'own' | 'global';
+  storeId: number;
+  categoryId: number;
+  searchText: string;
+  filterId: number;
+}
+
+/** Rows of a list reply read one by one; a row that cannot be read is left out. */
+function readRows<T>(reply: JsonValue | null, read: (row: JsonValue) => T): T[] {
+  if (!Array.isArray(reply)) return [];
+  const out: T[] = [];
+  for (const row of reply) {
+    try {
+      out.push(read(row));
+    } catch {
+      // an unreadable row is not shown
+    }
+  }
+  return out;
+}
+
+/** The reply, or null when there was none or it could not be read. */
+async function answerOf(request: Promise<JsonValue | null>): Promise<JsonValue | null> {
+  try {
+    return await request;
+  } catch {
+    return null;
+  }
+}
 
 /** Stores asked for in one page of the store list. */
 export const STORE_PAGE_SIZE = 50;
@@ -21,25 +103,122 @@ export class ProductController extends Controller {
   }
 
   // Store selection
+  storeList: Store[] = [];
   storeId = 0;
   storeName = '';
+  currentStore: Store = Store.blank();
   isGlobalInventory: number | undefined = undefined;
+  storeIsGlobalInventory = false;
+  businessTypes: BusinessTypeModel[] = [];
+  businessTypeId = 0;
+  categoryId = 0;
+  categoryName = '';
   storesLoaded = false;
 
   // Products
   products: Product[] = [];
   isLoading = true;
+  isEmpty = false;
+  pageFirstResult = 0;
+  pageFirstCount = 0;
+  mapProducts: JsonValue[] = [];
+
+  // Stock
+  damageReasons: JsonObject[] = [];
+  selectedReasonId = 0;
+  selectedReason = '';
+
+  // Offers
+  productOffers: JsonValue[] = [];
+  productOffersLoading = true;
+  productOfferTypes: ProductOfferType[] = [];
+  offerTypes: OfferType[] = [];
+  selectedProdOfferTypeId = 0;
+  selectedOfferTypeName: string | undefined = undefined;
+  selectedOfferTypeId = 0;
+  selectedOfferType: string | undefined = undefined;
+  offerPrice: string | number | undefined = undefined;
+  offerPricePercentage: string | number | undefined = undefined;
+  maxOrderQty = 0;
+  selectedDate: Date = new Date();
+  fromDate = '';
+  toDate = '';
+  offerFromDate = '';
+  offerToDate = '';
+  offerFromTime: TimeOfDay = { hour: 0, minute: 0 };
+  offerToTime: TimeOfDay = { hour: 0, minute: 0 };
 
   // Stores page
   paginationStoreList: Store[] = [];
   storePageFirstResult = 0;
-  // Each page load takes a generation; a newer one (a reload) makes the answers before it stale.
+  // Each store page load takes a generation; a newer one (a reload) makes the answers before it stale.
   private storePageGeneration = 0;
 
-  getEmptyProducts(): void {
+  // Every product-list load (stores, business types, store record, product page) carries the
+  // generation it started in; a newer change supersedes it and its answer changes nothing.
+  private listGeneration = 0;
+  private storeLoadGeneration = 0;
+  private pageQuery: PageQuery | null = null;
+  /** The first page asked for last, under way or arrived; null while a chain has not reached it. */
+  private firstPageQuery: PageQuery | null = null;
+  private nextPageRunning = false;
+
+  /** A newer opening, store, business type, category, filter or search change: loads under way change nothing more. */
+  supersede(): number {
+    this.nextPageRunning = false;
+    return ++this.listGeneration;
+  }
+
+  private isCurrent(generation: number): boolean {
+    return generation === this.listGeneration;
+  }
+
+  /** A load of the chain failed: nothing is shown as loading, and the list reads as empty. */
+  private failList(generation: number): void {
+    if (!this.isCurrent(generation)) return;
+    this.pageQuery = null;
+    this.firstPageQuery = null;
     this.products = [];
     this.isLoading = false;
     this.refresh();
+  }
+
+  // ---- stores and products
+
+  async getStores(options: GetStoresOptions = {}): Promise<void> {
+    const generation = this.supersede();
+    this.firstPageQuery = null;
+    const storeLoad = ++this.storeLoadGeneration;
+    this.storesLoaded = false;
+    this.storeList = [];
+    let offersLoaded = false;
+    try {
+      const user = await getCurrentUser();
+      const reply = user ? await answerOf(getStores(user, null, 0, 0, 0)) : null;
+      if (!this.isCurrent(generation)) return;
+      if (!Array.isArray(reply)) return this.failList(generation);
+      const stores = readRows(reply, (row) => Store.fromJson(row));
+      if (stores.length === 0) return this.getEmptyProducts();
+      this.storeList.push(...stores);
+      const wanted = options.fromEditScreen ? (options.storeIdFromEditScreen ?? 0) : options.fromStoreOfferEdit ? options.storeId : undefined;
+      const chosen = stores.find((s) => wanted !== undefined && s.storeId === wanted) ?? (stores[0] as Store);
+      this.storeName = chosen.storeName;
+      this.isGlobalInventory = chosen.isGlobalInventory;
+      this.storeId = options.fromStoreOfferEdit && options.storeId !== undefined ? options.storeId : chosen.storeId;
+      appProviders().company.setCurrentStore(this.storeId, chosen);
+      this.currentStore = chosen;
+      await this.businessTypesIn(this.storeId, generation);
+      if (options.fromOffers) {
+        offersLoaded = true;
+        await this.getProductOffers(options.fromDate ?? '', options.pageFirst ?? 0, options.searchText ?? '', options.toDate ?? '');
+      }
+    } finally {
+      if (storeLoad === this.storeLoadGeneration) {
+        this.storesLoaded = true;
+        if (options.fromOffers && !offersLoaded) this.productOffersLoading = false;
+        this.refresh();
+      }
+    }
   }
 
   /**
@@ -73,14 +252,8 @@ export class ProductController extends Controller {
       this.getEmptyProducts();
       return true;
     }
-    let readable = true;
-    for (const row of rows) {
-      try {
-        this.paginationStoreList.push(Store.fromJson(row));
-      } catch {
-        readable = false;
-      }
-    }
+    const stores = readRows(rows, (row) => Store.fromJson(row));
+    this.paginationStoreList.push(...stores);
     const first = this.paginationStoreList[0];
     if (first) {
       this.storeId = first.storeId;
@@ -89,7 +262,7 @@ export class ProductController extends Controller {
     }
     // The next page starts after every row received, readable or not.
     this.storePageFirstResult = offset + rows.length;
-    return readable;
+    return stores.length === rows.length;
   }
 
   /** Empties the store list and loads its first page again; a load under way is superseded. */
@@ -99,7 +272,310 @@ export class ProductController extends Controller {
     return this.getPaginationStore(0);
   }
 
-  /** The reply as decoded: 1 or "1" when saved; null when the backend refused it. */
+  getBusinessTypesByStoreId(storeId: number): Promise<void> {
+    this.firstPageQuery = null;
+    return this.businessTypesIn(storeId, this.supersede());
+  }
+
+  private async businessTypesIn(storeId: number, generation: number): Promise<void> {
+    this.businessTypeId = 0;
+    let reply: JsonValue;
+    try {
+      reply = await getBusinessTypesByStoreId(storeId);
+    } catch {
+      return this.failList(generation);
+    }
+    if (!this.isCurrent(generation)) return;
+    this.businessTypes = [];
+    if (Array.isArray(reply)) {
+      this.businessTypes.push({ businessTypeId: 0, businessTypeName: 'All Business types' }, ...readRows(reply, (row) => BusinessTypeModel.fromJson(row)));
+    }
+    this.businessTypeId = 0;
+    void this.categoriesIn(0, storeId, generation);
+    this.refresh();
+  }
+
+  getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<void> {
+    this.firstPageQuery = null;
+    return this.categoriesIn(businessTypeId, storeId, this.supersede());
+  }
+
+  private async categoriesIn(businessTypeId: number, storeId: number, generation: number): Promise<void> {
+    try {
+      await getCategoryByBusinessTypesID(businessTypeId, storeId);
+    } catch {
+      return this.failList(generation);
+    }
+    if (!this.isCurrent(generation)) return;
+    this.categoryId = 0;
+    this.categoryName = 'Category';
+    void this.storeRecordIn(storeId, generation);
+    this.refresh();
+  }
+
+  private async storeRecordIn(storeId: number, generation: number): Promise<void> {
+    const reply = await answerOf(getCurrentStoreFromRepository(storeId));
+    if (!this.isCurrent(generation)) return;
+    const first = Array.isArray(reply) ? reply[0] : undefined;
+    const flag = isJsonObject(first) ? first['is_global_inventory'] : undefined;
+    if (flag === 1) {
+      this.storeIsGlobalInventory = true;
+      this.refresh();
+      return this.firstPage({ kind: 'global', storeId: this.storeId, categoryId: this.categoryId, searchText: '', filterId: 0 }, generation);
+    }
+    if (flag === 0) {
+      this.storeIsGlobalInventory = false;
+      this.refresh();
+      const company = appProviders().company;
+      return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId: this.categoryId, searchText: '', filterId: company.filterId }, generation);
+    }
+    // No usable record: no product request, and the list reads as empty.
+    this.failList(generation);
+  }
+
+  /** A page of the store's own products: page 0 the first, anything else the next. */
+  getProducts(storeId: number, categoryId: number, searchText: string, page: number): Promise<void> {
+    if (page !== 0) return this.nextPage();
+    const company = appProviders().company;
+    return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId }, this.supersede());
+  }
+
+  /** A page of a global-inventory store's products: page 0 the first, anything else the next. */
+  getStoreProductsByCategoryBusinessTypes(searchText: string, storeId: number, categoryId: number, page: number): Promise<void> {
+    if (page !== 0) return this.nextPage();
+    return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 }, this.supersede());
+  }
+
+  private async fetchPage(query: PageQuery, offset: number): Promise<Product[] | null> {
+    const reply =
+      query.kind === 'own'
+        ? await answerOf(getStoreProducts(query.searchText, query.categoryId, offset, { storeId: query.storeId, filterId: query.filterId }))
+        : await answerOf(getStoreProductsByCategoryBusinessTypes(query.searchText, query.storeId, query.categoryId, offset));
+    return Array.isArray(reply) ? readRows(reply, (row) => Product.fromJson(row)) : null;
+  }
+
+  private async firstPage(query: PageQuery, generation: number): Promise<void> {
+    this.pageFirstResult = 0;
+    this.isLoading = true;
+    this.products = [];
+    this.pageQuery = null;
+    this.firstPageQuery = query;
+    const rows = await this.fetchPage(query, 0);
+    if (!this.isCurrent(generation)) return;
+    if (rows === null) return this.failList(generation);
+    this.products = rows;
+    this.pageQuery = query;
+    if (query.kind === 'global') this.isEmpty = rows.length === 0;
+    this.isLoading = false;
+    this.setPageFirstCount(this.products.length);
+  }
+
+  // One next page at a time, after the first page has come, from the number of products held.
+  private async nextPage(): Promise<void> {
+    const query = this.pageQuery;
+    if (!query || this.nextPageRunning || this.isLoading) return;
+    const generation = this.listGeneration;
+    this.nextPageRunning = true;
+    const rows = await this.fetchPage(query, this.products.length);
+    if (!this.isCurrent(generation)) return;
+    this.nextPageRunning = false;
+    if (rows) this.products.push(...rows);
+    if (query.kind === 'global') this.isEmpty = this.products.length === 0;
+    this.isLoading = false;
+    this.setPageFirstCount(this.products.length);
+  }
+
+  /**
+   * Asks for the list's first page again after a save elsewhere changed a product. A list whose
+   * loads have not reached their first page yet asks for it later anyway.
+   */
+  reloadFirstPage(): Promise<void> {
+    const query = this.firstPageQuery;
+    return query ? this.firstPage(query, this.supersede()) : Promise.resolve();
+  }
+
+  /** Whether a next page is on its way. */
+  get isNextPageLoading(): boolean {
+    return this.nextPageRunning;
+  }
+
+  removeResults(): void {
+    this.products = [];
+    this.isEmpty = false;
+    this.refresh();
+  }
+
+  getEmptyProducts(): void {
+    this.pageQuery = null;
+    this.firstPageQuery = null;
+    this.products = [];
+    this.isLoading = false;
+    this.refresh();
+  }
+
+  setPageFirstCount(count: number): void {
+    this.pageFirstResult = count;
+    this.pageFirstCount = count;
+    this.refresh();
+  }
+
+  /** The first ten company products of the store's category that match the text. */
+  async getMapProducts(storeId: number, categoryId: number, searchText: string, options: MapProductsOptions = {}): Promise<JsonValue[]> {
+    this.mapProducts = [];
+    const user = await getCurrentUser();
+    const reply = await getMapProduct(storeId, 0, categoryId, user ?? {}, searchText);
+    if (reply !== null) {
+      if (!Array.isArray(reply)) throw new RequestError('company products are not a list');
+      this.mapProducts = reply;
+    }
+    if (options.fromGlobalProducts) options.getSetState?.();
+    return this.mapProducts;
+  }
+
+  postProduct(storeId: number, rows: JsonValue[]): Promise<JsonValue | null> {
+    return postProductRepository({ store_id: storeId, prodctArray: rows });
+  }
+
+  // ---- stock
+
+  updateProductStock(
+    productId: number,
+    normalStock: string,
+    damageStock: string,
+    reasonId: number,
+    productQty: number,
+    maintainStock: number,
+  ): Promise<JsonValue | null> {
+    return updateProductStock(productId, {
+      prod_var_id: 0,
+      normal_stock_qty: normalStock === '' ? 0 : normalStock,
+      damage_stock_qty: damageStock === '' ? 0 : damageStock,
+      reason_id: reasonId,
+      product_qty: productQty,
+      maintain_stock: maintainStock,
+    });
+  }
+
+  async getDamageReasons(): Promise<void> {
+    this.damageReasons = [];
+    const reply = await getDamageReasons();
+    if (reply !== null && !Array.isArray(reply)) throw new RequestError('damage reasons are not a list');
+    for (const row of reply ?? []) if (isJsonObject(row)) this.damageReasons.push(row);
+    if (this.damageReasons.length > 0) {
+      this.damageReasons.unshift({ reasons: SELECT_A_REASON, reason_id: 0 });
+      this.selectedReasonId = 0;
+      this.selectedReason = SELECT_A_REASON;
+    }
+    this.refresh();
+  }
+
+  // ---- offers
+
+  async getProductOffers(fromDate: string, pageFirst: number, searchText: string, toDate: string, options: { fromSearch?: boolean } = {}): Promise<void> {
+    try {
+      const reply = await getProductOffers(fromDate, toDate, this.storeId, searchText, pageFirst);
+      if (!Array.isArray(reply)) throw new RequestError('product offers are not a list');
+      if (options.fromSearch) this.productOffers = [];
+      this.productOffers.push(...reply);
+    } finally {
+      // No busy indicator stays, whatever the answer.
+      this.productOffersLoading = false;
+      this.setPageFirstCount(this.productOffers.length);
+    }
+  }
+
+  async getProductOfferTypes(isEdit: boolean, offerTypeName: string, offerTypeId: number): Promise<OfferType[]> {
+    this.offerTypes = [];
+    const reply = await getProductOfferType();
+    if (Array.isArray(reply) && reply.length > 0) {
+      this.offerTypes = [{ offerTypeId: 0, offerType: 'None' }, ...reply.map((row) => OfferType.fromJson(row))];
+      this.selectedOfferType = isEdit ? offerTypeName : 'None';
+      this.selectedOfferTypeId = isEdit ? offerTypeId : 0;
+    } else if (reply !== null && !Array.isArray(reply)) {
+      throw new RequestError('offer types are not a list');
+    }
+    this.refresh();
+    return this.offerTypes;
+  }
+
+  async getOfferTypes(storeId: number, isEdit: boolean, offerName: string, prodOfferTypeId: number): Promise<ProductOfferType[]> {
+    const reply = await getOfferType(storeId);
+    if (reply !== null && !Array.isArray(reply)) throw new RequestError('store offers are not a list');
+    const offers = (reply ?? []).map((row) => ProductOfferType.fromJson(row));
+    this.productOfferTypes = offers;
+    const first = offers[0];
+    if (first) {
+      this.selectedOfferTypeName = isEdit ? offerName : first.offerTypeName;
+      this.selectedProdOfferTypeId = isEdit ? prodOfferTypeId : first.prodOfferTypeId;
+    }
+    this.refresh();
+    return this.productOfferTypes;
+  }
+
+  async postProductOffers(
+    productId: number,
+    storeId: number,
+    prodVarCode: string | null,
+    prodOfferTypeId: number,
+    offerPrice: string,
+    offerPricePercentage: string,
+    fromDate: string,
+    toDate: string,
+    offerTypeId: number,
+    maxOrderQty: number,
+    storeProductId: number,
+  ): Promise<string> {
+    const user = await getCurrentUser();
+    return postProductOffer(
+      productId,
+      storeId,
+      prodVarCode,
+      prodOfferTypeId,
+      offerPrice,
+      offerPricePercentage,
+      fromDate,
+      toDate,
+      offerTypeId,
+      maxOrderQty,
+      user ?? {},
+      storeProductId,
+    );
+  }
+
+  ProductOffersEdit(
+    productId: number,
+    storeId: number,
+    prodVarCode: string | null,
+    storeProductId: number,
+    prodOfferTypeId: number,
+    offerPrice: string,
+    offerPricePercentage: string,
+    fromDate: string,
+    toDate: string,
+    offerTypeId: number,
+    maxOrderQty: number,
+    prodOfferId: number,
+    user: UserRecord,
+  ): Promise<JsonValue | null> {
+    return productOfferEdit(
+      productId,
+      storeId,
+      prodVarCode,
+      storeProductId,
+      prodOfferTypeId,
+      offerPrice,
+      offerPricePercentage,
+      fromDate,
+      toDate,
+      offerTypeId,
+      maxOrderQty,
+      prodOfferId,
+      user,
+    );
+  }
+
+  // ---- store settings
+
   storeSettingsUpdate(
     acceptOrders: boolean,
     businessClosed: boolean,
@@ -108,6 +584,6 @@ export class ProductController extends Controller {
     storeId: number,
     user: UserRecord,
   ): Promise<JsonValue | null> {
-    return storeSettingsRequest(acceptOrders, businessClosed, acceptedNote, closeNote, storeId, user);
+    return storeSettingsUpdate(acceptOrders, businessClosed, acceptedNote, closeNote, storeId, user);
   }
 }

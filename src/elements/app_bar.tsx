@@ -13,11 +13,13 @@ export interface AppBarProps {
   /** In place of the back arrow. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** White and flat with black text, instead of white on the brand colour. */
+  light?: boolean;
 }
 
-export function AppBar({ title, leading, actions }: AppBarProps) {
+export function AppBar({ title, leading, actions, light = false }: AppBarProps) {
   return (
-    <header className="app-bar" style={{ background: buttonColor }}>
+    <header className="app-bar" style={light ? { background: '#fff', color: '#000' } : { background: buttonColor }}>
       {leading ?? <BackArrow />}
       <h1 className="app-bar-title">{title}</h1>
       {actions ?? <span className="app-bar-spacer" />}

@@ -15,6 +15,7 @@ import { appProviders } from '../provider/app_providers';
 import { NavigationService, route, type Navigator, type PageContext } from './navigation_service';
 import { UpdateAlertWidget, type UpdateAlertProps } from './update_dialog';
 import { ExitDialog } from './exit_dialog';
+import { KotDialog } from './kot_dialog';
 
 export {
   CURRENT_USER_KEY,
@@ -196,4 +197,23 @@ export async function getPaymentDetailsRevenue(fromDate: string, toDate: string,
 /** The location confirmed on the map picker, handed to the app-wide address provider. */
 export function setCurrentLocation(address: string, latitude: number, longitude: number): void {
   appProviders().address.addLocation(address, latitude, longitude);
+}
+
+/**
+ * Asks "Do you want to print KOT ?" where the caller stands; "Yes" closes the question and hands the
+ * order id to the print callback. Completes when the question has closed.
+ */
+export function kotConfirmationAlert(
+  width: number,
+  height: number,
+  paymentStatusId: number,
+  orderStatusId: number,
+  orderId: number,
+  context: PageContext,
+  printCallback: (orderId: number) => Promise<boolean | void> | void,
+): Promise<void> {
+  return context.navigator.showDialog(route(KotDialog, { width, height, paymentStatusId, orderStatusId, orderId, printCallback }), {
+    dismissible: true,
+    label: 'Print KOT',
+  });
 }

@@ -20,7 +20,8 @@ export function route<P extends object>(component: ComponentType<P>, props: P): 
   return { component, props };
 }
 
-export type EntryKind = 'page' | 'dialog';
+/** A sheet is a dialog that rises from the bottom edge and can be dragged down to close. */
+export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface StackEntry {
   id: number;
@@ -28,7 +29,7 @@ export interface StackEntry {
   route: PageRoute;
   /** Our own marker for a few start-up decisions; never shown, never sent. */
   tag?: string;
-  /** A dialog that a tap outside closes. */
+  /** A dialog or sheet that a tap outside (and back, and for a sheet a drag down) closes. */
   dismissible: boolean;
   /** A dialog's accessible name. */
   label?: string;
@@ -141,6 +142,13 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** A bottom sheet over the top page; a tap outside, a drag down and back close it. */
+  showBottomSheet(route: PageRoute, options: { label?: string } = {}): Promise<void> {
+    return new Promise((resolve) => {
+      this.add(route, 'sheet', { dismissible: true, label: options.label, onClosed: resolve });
+    });
+  }
+
   setBackHandler(id: number, handler: (() => void) | undefined): void {
     const entry = this.stack.find((e) => e.id === id);
     if (entry) entry.backHandler = handler;
@@ -151,7 +159,7 @@ export class Navigator extends ChangeNotifier {
     const top = this.top;
     if (!top) return;
     if (top.backHandler) top.backHandler();
-    else if (top.kind === 'dialog') {
+    else if (top.kind !== 'page') {
       // A dialog that a tap outside may not close is not closed by back either.
       if (top.dismissible) this.pop();
     } else if (this.stack.length > 1) this.pop();

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { PageContextValue, renderRoute, type Navigator, type PageContext, type StackEntry } from './navigation_service';
 import './page_stack.css';
 
@@ -27,12 +27,60 @@ interface EntryProps {
   shown: boolean;
 }
 
+/** A drag of the sheet's grip further down than this closes the sheet. */
+export const SHEET_CLOSE_DRAG_PX = 80;
+
+// A bottom sheet follows the finger down from its grip and closes when let go far enough down.
+function BottomSheet({ navigator, entry, children }: { navigator: Navigator; entry: StackEntry; children: ReactNode }) {
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const dragged = e.clientY - start.current;
+    start.current = null;
+    setDrag(0);
+    if (dragged > SHEET_CLOSE_DRAG_PX) navigator.popEntry(entry.id);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      className="stack-sheet-body"
+      style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+    >
+      <div className="stack-sheet-grip" aria-hidden="true" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+        <span />
+      </div>
+      {children}
+    </div>
+  );
+}
+
 // Redrawn only when its own entry changes or comes into or out of sight, not on every push and pop.
 const StackEntryView = memo(function StackEntryView({ navigator, entry, shown }: EntryProps) {
   const body =
     entry.kind === 'page' ? (
       <div className="stack-page" hidden={!shown} aria-hidden={!shown}>
         {renderRoute(entry.route)}
+      </div>
+    ) : entry.kind === 'sheet' ? (
+      <div
+        className="stack-dialog stack-sheet"
+        role="presentation"
+        hidden={!shown}
+        onClick={(e) => e.target === e.currentTarget && navigator.popEntry(entry.id)}
+      >
+        <BottomSheet navigator={navigator} entry={entry}>
+          {renderRoute(entry.route)}
+        </BottomSheet>
       </div>
     ) : (
       <div

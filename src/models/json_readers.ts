@@ -195,6 +195,15 @@ export function optionalObjectList(row: Row, key: string): JsonObject[] {
   return objectEntries(row, key, listOrNone(row, key) ?? []);
 }
 
+/** A text as received, or an integer written as its digits; absent gives the fallback. */
+export function optionalTextOrInt(row: Row, key: string, fallback: string): string {
+  const value = valueAt(row, key);
+  if (value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (isInteger(row, key, value)) return String(value);
+  throw wrongKind(row, key, 'a text or an integer');
+}
+
 /** Any value, unconverted; an absent key gives null. */
 export function received(row: Row, key: string): JsonValue {
   return valueAt(row, key) ?? null;

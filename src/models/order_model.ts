@@ -10,6 +10,7 @@ import {
   optionalIntOrWholeText,
   optionalObjectList,
   optionalText,
+  optionalTextOrInt,
   readRow,
   requiredDateTimeText,
   requiredDecimal,
@@ -43,7 +44,8 @@ export interface OrderModel {
   delPrefTime: string;
   deliveryBoyId: number;
   deliveryBoyName: string;
-  deliveryBoyPhone: number;
+  /** As received: a leading 0 stays. */
+  deliveryBoyPhone: string;
   orderStatusCode: number;
   /** The agents that may be assigned, as received. */
   deliveryBoys: JsonObject[];
@@ -80,7 +82,7 @@ export const OrderModel = {
       delPrefTime: optionalText(row, 'del_pref_time', 'null'),
       deliveryBoyId: optionalInt(row, 'delivery_boy_id', 0),
       deliveryBoyName: optionalText(row, 'delivery_boy_name', ''),
-      deliveryBoyPhone: optionalIntOrWholeText(row, 'delivery_boy_phone', 0, 0),
+      deliveryBoyPhone: optionalTextOrInt(row, 'delivery_boy_phone', ''),
       orderStatusCode: has(row, 'order_status_code') ? requiredInt(row, 'order_status_code') : optionalInt(row, 'order_status_id', 0),
       deliveryBoys: optionalObjectList(row, 'delivery_boys'),
       substituteCount: optionalIntOrWholeText(row, 'substitute_count', 0),

@@ -4,7 +4,8 @@ import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { OrderController } from '../controllers/order_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
-import { PageAppBar } from '../elements/page_app_bar';
+import { AppBar } from '../elements/app_bar';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { blue, buttonColor } from '../elements/app_colors';
 import { getCurrentUser } from '../elements/app_service';
@@ -19,7 +20,6 @@ import { QrCodeView } from './qr_code_view';
 import './stores_listing.css';
 import './qr_code_screen.css';
 
-export const QR_LOAD_FAILED = 'Something went Wrong';
 export const COPIED = 'Copied';
 
 export interface QrCodeScreenProps {
@@ -62,7 +62,7 @@ export function QrCodeScreen({ storeId }: QrCodeScreenProps) {
     const record = storeRecordOf(reply);
     if (!record) {
       setIsLoading(false);
-      page.navigator.showSnackBar(QR_LOAD_FAILED);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     setStoreRecord(record);
@@ -77,7 +77,7 @@ export function QrCodeScreen({ storeId }: QrCodeScreenProps) {
     }
     if (!live.current) return;
     setCurrentUser(user);
-    if (!tablesLoaded) page.navigator.showSnackBar(QR_LOAD_FAILED);
+    if (!tablesLoaded) page.navigator.showSnackBar(FAILURE_TEXT);
     setIsLoading(false);
   }, [con, page, storeId]);
 
@@ -108,7 +108,7 @@ export function QrCodeScreen({ storeId }: QrCodeScreenProps) {
     try {
       await ports().clipboard.writeText(text);
     } catch {
-      page.navigator.showSnackBar(QR_LOAD_FAILED);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     page.navigator.showSnackBar(COPIED, 2000, { floating: true });
@@ -137,14 +137,14 @@ export function QrCodeScreen({ storeId }: QrCodeScreenProps) {
   const selectedIndex = con.tableList.findIndex((t) => (t.tableId ?? 0) === con.selectedTableId);
   const pad = screen.w(0.05);
   const share = (
-    <button type="button" className="page-app-bar-button" aria-label="Share" onClick={() => void shareQrCode()}>
+    <button type="button" className="app-bar-button" aria-label="Share" onClick={() => void shareQrCode()}>
       <IonIcon icon={shareSocialOutline} />
     </button>
   );
 
   return (
     <div className="qr-page">
-      <PageAppBar title="Scan QR Code" light actions={share} />
+      <AppBar title="Scan QR Code" light actions={share} />
       {isLoading ? (
         <ProgressIndicatorWidget />
       ) : (

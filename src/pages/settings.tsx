@@ -4,7 +4,8 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
-import { PageAppBar } from '../elements/page_app_bar';
+import { AppBar } from '../elements/app_bar';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { borderColor, buttonColor } from '../elements/app_colors';
 import { getCurrentUser } from '../elements/app_service';
 import type { Store } from '../models/store_model';
@@ -14,7 +15,6 @@ import './stores_listing.css';
 import './settings.css';
 
 export const SETTINGS_SAVED = 'Updated store settings successfully!';
-export const SETTINGS_FAILED = 'Something went Wrong';
 /** How long the success message shows, and when the page closes after it. */
 export const SAVED_MESSAGE_MS = 1000;
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -73,7 +73,7 @@ export function StoreSettings(props: StoreSettingsProps) {
         reply = null;
       }
       if (!isSaved(reply)) {
-        page.navigator.showSnackBar(SETTINGS_FAILED);
+        page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }
       await props.onSettingsSaved();
@@ -91,7 +91,7 @@ export function StoreSettings(props: StoreSettingsProps) {
     props.store.uiDesignId === 2 ? (
       <button
         type="button"
-        className="page-app-bar-button"
+        className="app-bar-button"
         aria-label="Scan QR Code"
         onClick={() => page.navigator.push(qrCodeScreenRoute({ storeId: props.store.storeId }))}
       >
@@ -114,7 +114,7 @@ export function StoreSettings(props: StoreSettingsProps) {
 
   return (
     <div className="settings-page">
-      <PageAppBar title="Store Settings" actions={qrAction} />
+      <AppBar title="Store Settings" actions={qrAction} />
       <div className="settings-body">
         <div className="settings-store-card">
           <strong style={{ fontSize: 15 }}>{props.storeName}</strong>

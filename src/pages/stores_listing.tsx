@@ -4,16 +4,16 @@ import { settingsOutline } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
-import { PageAppBar } from '../elements/page_app_bar';
+import { AppBar } from '../elements/app_bar';
+import { FAILURE_TEXT } from '../elements/failure_notice';
+import { ScrollColumn } from '../elements/scroll_column';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { borderColor, hintColor } from '../elements/app_colors';
 import type { Store } from '../models/store_model';
 import { useScreen } from '../lib/screen';
 import { storeSettingsRoute } from '../page_routes';
-import { rowStyle, storeListView, wantsNextPage } from './stores_listing_view';
+import { rowStyle, storeListView } from './stores_listing_view';
 import './stores_listing.css';
-
-export const STORE_LOAD_FAILED = 'Something went Wrong';
 
 /** The signed-in user's stores, 50 a page; a row leads to the store's settings. */
 export function StoresListing() {
@@ -26,7 +26,7 @@ export function StoresListing() {
   const paginationStores = useCallback(async () => {
     const outcome = await con.reloadStores();
     if (!live.current || outcome === 'superseded') return;
-    if (outcome === 'failed') page.navigator.showSnackBar(STORE_LOAD_FAILED);
+    if (outcome === 'failed') page.navigator.showSnackBar(FAILURE_TEXT);
     redraw();
   }, [con, page, redraw]);
 
@@ -40,11 +40,12 @@ export function StoresListing() {
     };
   }, [paginationStores, redraw]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    if (!wantsNextPage(e.currentTarget, con.storesLoaded)) return;
+  // One page at a time: an end reached while a page loads asks for nothing.
+  const onEnd = () => {
+    if (!con.storesLoaded) return;
     void con.getPaginationStore(con.storePageFirstResult).then((outcome) => {
       if (!live.current || outcome === 'superseded') return;
-      if (outcome === 'failed') page.navigator.showSnackBar(STORE_LOAD_FAILED);
+      if (outcome === 'failed') page.navigator.showSnackBar(FAILURE_TEXT);
       redraw();
     });
     redraw();
@@ -68,8 +69,8 @@ export function StoresListing() {
   const style = rowStyle(stores.length);
   return (
     <div className="stores-page">
-      <PageAppBar title="Stores" />
-      <div className="stores-body" onScroll={onScroll}>
+      <AppBar title="Stores" />
+      <ScrollColumn className="stores-body" onEnd={onEnd}>
         {view === 'loading' && (
           <div className="stores-centre" style={{ height: screen.h(0.8) }}>
             <ProgressIndicatorWidget />
@@ -122,7 +123,7 @@ export function StoresListing() {
             ))}
           </div>
         )}
-      </div>
+      </ScrollColumn>
     </div>
   );
 }

@@ -9,6 +9,8 @@ import type { Position } from './position';
 import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
+import type { BarcodeScanner } from './barcode_scanner';
+import type { ImageCache } from './image_cache';
 import type { Share } from './share';
 import type { Clipboard } from './clipboard';
 import type { Files } from './files';
@@ -25,6 +27,8 @@ export interface Ports {
   orientation: Orientation;
   exit: AppExit;
   back: BackButton;
+  scanner: BarcodeScanner;
+  images: ImageCache;
   share: Share;
   clipboard: Clipboard;
   files: Files;

@@ -8,6 +8,8 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { directImages } from './image_cache';
 import { nativeShare, webShare } from './share';
 import { nativeClipboard, webClipboard } from './clipboard';
 import { nativeFiles, webFiles } from './files';
@@ -32,6 +34,8 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    images: directImages(),
     share: nativeShare(),
     clipboard: nativeClipboard(),
     files: nativeFiles(),
@@ -49,6 +53,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    scanner: webBarcodeScanner(),
+    images: directImages(),
     share: webShare(),
     clipboard: webClipboard(),
     files: webFiles(),

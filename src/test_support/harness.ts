@@ -1,5 +1,6 @@
 // Unit tests run the request functions against the stand-in backend over real HTTP, with
 // in-memory device ports and a root navigator whose pages are plain markers.
+import { directImages } from '../platform/image_cache';
 import { startStandIn, type StandIn } from '../../dev-backend/server.ts';
 import { StandInControl, type JournalEntry, type ScriptedReply } from '../../dev-backend/control_client.ts';
 
@@ -93,6 +94,8 @@ function portsFor(h: Harness): Ports {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
     ...idleSharing(),
   };
 }

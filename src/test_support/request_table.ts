@@ -62,11 +62,11 @@ export interface RequestCase extends RequestShape {
 /**
  * How a request turns a reply into its result: decoded JSON whatever the status ('json'); the same,
  * but only a list ('list'); the raw text ('text'); decoded on a success status and null otherwise
- * ('oneIsSuccess'); the refreshing rule ('refreshing'); the raw text, or "3" on a failed status
+ * ('oneIsSuccess'); the raw text on a success status and null otherwise ('textOnSuccess'); the refreshing rule ('refreshing'); the raw text, or "3" on a failed status
  * ('createdText'); decoded, or 3 on a failed status unless the reply already is the code 0 or 3
  * ('created'); decoded, but null and a console line when it cannot be decoded ('refund').
  */
-export type Rule = 'json' | 'list' | 'text' | 'oneIsSuccess' | 'refreshing' | 'createdText' | 'created' | 'refund';
+export type Rule = 'json' | 'list' | 'text' | 'textOnSuccess' | 'oneIsSuccess' | 'refreshing' | 'createdText' | 'created' | 'refund';
 
 export interface RuledCase extends RequestShape {
   rule: Rule;
@@ -85,6 +85,7 @@ const RESULTS: Record<Rule, (body: string, success: boolean) => Outcome> = {
     return Array.isArray(value) ? value : FAILS;
   },
   text: (body) => body,
+  textOnSuccess: (body, success) => (success ? body : null),
   oneIsSuccess: (body, success) => (success ? decodedOrFails(body) : null),
   refreshing: (body, success) => (success ? decodedOrFails(body) : null),
   createdText: (body, success) => (success ? body : '3'),

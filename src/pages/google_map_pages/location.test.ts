@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idleSharing } from '../../test_support/idle_ports';
 import { installPorts, type Ports } from '../../platform/ports';
@@ -46,6 +47,8 @@ function scriptedDevice(script: DeviceScript) {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
     ...idleSharing(),
   };
   installPorts(ports);

@@ -1,3 +1,4 @@
+import { directImages } from '../../platform/image_cache';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearConfiguration, setConfiguration } from '../../lib/configuration';
 import { idleSharing } from '../../test_support/idle_ports';
@@ -43,6 +44,8 @@ function onPlatform(platform: PlatformName): void {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    scanner: { scan: async () => '-1' },
+    images: directImages(),
     ...idleSharing(),
   };
   installPorts(ports);

@@ -25,6 +25,8 @@ export interface TramboliDevice {
   notificationsReady(): boolean;
   /** A value of the encrypted store, as the app reads it. */
   stored(key: string): Promise<string | number | null>;
+  /** What the next barcode scan answers: a text, "-1" for a cancel, or an error. */
+  nextScan(result: string | { error: string }): void;
   /** A named navigation as a caller makes it, for pages that no page opens. */
   openRoute(name: string, args?: unknown): void;
 }

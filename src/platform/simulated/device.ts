@@ -4,6 +4,8 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
+import { CANCELLED, ScanError } from '../barcode_scanner';
+import { directImages } from '../image_cache';
 import { isPlainFileName } from '../files';
 import type { ShareRecord, TramboliDevice } from './control';
 
@@ -53,6 +55,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   let notificationsReady = false;
   let backHandler: (() => void) | null = null;
   const store = webSecureStore();
+  const scans: Array<string | { error: string }> = [];
 
   window.tramboliDevice = {
     back: () => backHandler?.(),
@@ -62,6 +65,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     exits: () => exits,
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
+    nextScan: (result) => {
+      scans.push(result);
+    },
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
     // The shell puts the root navigator's named push here once it is up.
     openRoute: () => {
@@ -121,6 +127,15 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         backHandler = handler;
       },
     },
+    scanner: {
+      // With nothing queued the user is taken to have cancelled.
+      scan: async () => {
+        const next = scans.shift() ?? CANCELLED;
+        if (typeof next === 'string') return next;
+        throw new ScanError(next.error);
+      },
+    },
+    images: directImages(),
     share: {
       shareFiles: async (files, text) => {
         shares.push({ text, files: files.map((f) => ({ folder: f.folder, name: f.name, bytes: Array.from(f.bytes) })) });

@@ -188,7 +188,7 @@ const cases: RuledCase[] = [
     path: 'api/store_products',
     headers: 'json',
     body: '{"store_id":4,"prodctArray":[{"product_id":7,"price":2.5},{"product_id":8}]}',
-    rule: 'json',
+    rule: 'oneIsSuccess',
   },
   {
     name: 'getProductUpdate (product card, global inventory)',
@@ -197,7 +197,7 @@ const cases: RuledCase[] = [
     path: 'api/store_products/70',
     headers: 'token',
     body: productBody('"12.50"', 3),
-    rule: 'text',
+    rule: 'textOnSuccess',
     ok: { status: 200, body: '1' },
   },
   {
@@ -207,7 +207,7 @@ const cases: RuledCase[] = [
     path: 'api/admin-products/7',
     headers: 'token',
     body: productBody('12.0', 3),
-    rule: 'text',
+    rule: 'textOnSuccess',
     ok: { status: 200, body: '1' },
   },
   {
@@ -226,7 +226,7 @@ const cases: RuledCase[] = [
     path: 'api/bulk-stock-update/7',
     headers: 'token',
     body: '{"prod_var_id":0,"normal_stock_qty":"12","damage_stock_qty":0,"reason_id":2,"product_qty":3,"maintain_stock":1}',
-    rule: 'json',
+    rule: 'oneIsSuccess',
   },
   { name: 'getDamageReasons', call: () => getDamageReasons(), method: 'GET', path: 'api/reasons', headers: 'none', rule: 'json' },
   { name: 'getOutOfStock', call: () => getOutOfStock(), method: 'GET', path: 'api/stock_intervals', headers: 'none', rule: 'json' },

@@ -10,7 +10,7 @@ import { RequestError, send } from '../frame';
 import { refreshingRequest } from '../refreshing';
 import { storedUser } from '../session';
 import type { UserRecord } from '../user_record';
-import { decodedOnSuccess, decodedReply } from './results';
+import { decodedOnSuccess, decodedReply, isSuccess } from './results';
 import { roleAndUser } from './user_query';
 
 /** The saved stock of a product, as the stock screen builds it. */
@@ -152,20 +152,29 @@ export async function getCategoriesFromRepository(storeId: number): Promise<Json
   return categories;
 }
 
-/** One page of 20 products of the app's current store, with its product filter. */
-export async function getStoreProducts(searchText: string, categoryId: number, firstRow: number): Promise<JsonValue> {
-  const company = appProviders().company;
+/** The store and product filter a product page is asked for. */
+export interface ProductScope {
+  storeId: number;
+  filterId: number;
+}
+
+/**
+ * One page of 20 products of the app's current store, with its product filter. A next page passes
+ * the scope of its first page, so it never mixes in another store or filter.
+ */
+export async function getStoreProducts(searchText: string, categoryId: number, firstRow: number, scope?: ProductScope): Promise<JsonValue> {
+  const { storeId, filterId } = scope ?? appProviders().company;
   return decodedReply({
     method: 'GET',
     path: 'api/product',
     headers: 'none',
     query: [
       ['query', searchText],
-      ['store_id', company.storeId],
+      ['store_id', storeId],
       ['category_id', categoryId],
       ['page_first_result', firstRow],
       ['result_per_page', 20],
-      ['filter_id', company.filterId],
+      ['filter_id', filterId],
       ['product_qty', 0],
     ],
   });
@@ -208,14 +217,16 @@ export async function getMapProduct(storeId: number, firstRow: number, categoryI
   });
 }
 
-export async function postProductRepository(mapping: StoreProductMappingBody): Promise<JsonValue> {
+/** Null on a failed status: an error reply must not pass for a done mapping. */
+export async function postProductRepository(mapping: StoreProductMappingBody): Promise<JsonValue | null> {
   const body: StoreProductMappingBody = { store_id: mapping.store_id, prodctArray: mapping.prodctArray };
-  return decodedReply({ method: 'POST', path: 'api/store_products', headers: 'json', body });
+  return decodedOnSuccess({ method: 'POST', path: 'api/store_products', headers: 'json', body });
 }
 
 /**
  * Saves a product's price, quantity and card state. Price and quantity come as the card's texts or
- * as the stock screen's numbers; a quantity text that is not a whole number sends nothing.
+ * as the stock screen's numbers; a quantity text that is not a whole number sends nothing. The
+ * reply text, or null on a failed status.
  */
 export async function getProductUpdate(
   product: Product,
@@ -223,7 +234,7 @@ export async function getProductUpdate(
   price: string | number,
   quantity: string | number,
   globalInventory: number,
-): Promise<string> {
+): Promise<string | null> {
   const productQty = typeof quantity === 'string' ? parseWholeText(quantity) : quantity;
   if (productQty === undefined) throw new RequestError('quantity is not a whole number');
   const body: ProductUpdateBody = {
@@ -242,7 +253,7 @@ export async function getProductUpdate(
   const address =
     globalInventory !== 0 ? { path: 'api/store_products/', pathId: product.storeProductId } : { path: 'api/admin-products/', pathId: product.productId };
   const reply = await send({ method: 'PUT', ...address, headers: 'token', user, body });
-  return reply.text;
+  return isSuccess(reply.status) ? reply.text : null;
 }
 
 /**
@@ -254,7 +265,8 @@ export async function removeProductImage(imageId: number): Promise<JsonValue | n
   return decodedOnSuccess({ method: 'DELETE', path: 'api/productimage/', pathId: imageId, headers: 'token', user });
 }
 
-export async function updateProductStock(productId: number, stock: StockUpdateBody): Promise<JsonValue> {
+/** Null on a failed status, so a refused booking is never taken for a done one. */
+export async function updateProductStock(productId: number, stock: StockUpdateBody): Promise<JsonValue | null> {
   const user = await storedUser();
   const body: StockUpdateBody = {
     prod_var_id: stock.prod_var_id,
@@ -264,7 +276,7 @@ export async function updateProductStock(productId: number, stock: StockUpdateBo
     product_qty: stock.product_qty,
     maintain_stock: stock.maintain_stock,
   };
-  return decodedReply({ method: 'PUT', path: 'api/bulk-stock-update/', pathId: productId, headers: 'token', user, body });
+  return decodedOnSuccess({ method: 'PUT', path: 'api/bulk-stock-update/', pathId: productId, headers: 'token', user, body });
 }
 
 /** Rows with "reason_id" and "reasons". */

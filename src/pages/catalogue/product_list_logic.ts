@@ -1,0 +1,44 @@
+// The product list's decisions that need no screen: the filter options, which request a store's
+// products take, when a search starts and what a scan does to the search field.
+import { CANCELLED } from '../../platform/barcode_scanner';
+
+/** The product filters; an option's position is its filter id. */
+export const FILTER_OPTIONS: ReadonlyArray<{ optionName: string }> = [
+  { optionName: 'All Products' },
+  { optionName: 'Out of stock Products' },
+  { optionName: 'Hidden products' },
+  { optionName: 'Stock less than or equal' },
+  { optionName: 'Variant products' },
+  { optionName: 'Best seller products' },
+  { optionName: 'Featured products' },
+  { optionName: 'Unhidden products' },
+];
+
+/** A typed search waits this long after each change of length. */
+export const SEARCH_DELAY_MS = 1000;
+
+export type ProductSource = 'global' | 'own' | 'none';
+
+/** A store's own flag chooses its product request; any value but 1 or 0 asks for none. */
+export function productSource(store: unknown): ProductSource {
+  const flag = store !== null && typeof store === 'object' && 'isGlobalInventory' in store ? store.isGlobalInventory : undefined;
+  return flag === 1 ? 'global' : flag === 0 ? 'own' : 'none';
+}
+
+/** A change of the search text starts a search only when its length changed. */
+export function startsSearch(lastLength: number, text: string): boolean {
+  return text.length !== lastLength;
+}
+
+export type ScanOutcome = { kind: 'cancelled' } | { kind: 'code'; text: string } | { kind: 'failed' };
+
+/** A scan's answer: "-1" clears the field, a code is searched for, a scanner error changes nothing. */
+export function scanOutcome(answer: { text: string } | { error: unknown }): ScanOutcome {
+  if ('error' in answer) return { kind: 'failed' };
+  return answer.text === CANCELLED ? { kind: 'cancelled' } : { kind: 'code', text: answer.text };
+}
+
+/** Whether a scrolled list has reached its end (a pixel of rounding allowed). */
+export function atListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
+  return scrollHeight > clientHeight && scrollTop + clientHeight >= scrollHeight - 1;
+}

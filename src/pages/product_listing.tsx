@@ -1,0 +1,295 @@
+// The product list: a store's catalogue with its store, business-type, category and filter
+// choices, search by text or barcode, paging, and "Create" for mapping company products in.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, barcodeOutline } from 'ionicons/icons';
+import { ProductController } from '../controllers/product_controller';
+import { useController } from '../controllers/controller';
+import { useProvider } from '../provider/app_providers';
+import { useBackAction, usePageContext } from '../elements/navigation_service';
+import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { ChoiceDropDown } from '../elements/choice_drop_down';
+import { buttonColor } from '../elements/app_colors';
+import { useScreen } from '../lib/screen';
+import { CategoryModal } from '../models/category_model';
+import type { Store } from '../models/store_model';
+import { ports } from '../platform/ports';
+import { APP_SCAN_OPTIONS } from '../platform/barcode_scanner';
+import { RouteNames } from '../route_names';
+import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
+import { ProductCard } from './product_card';
+import { FILTER_OPTIONS, SEARCH_DELAY_MS, atListEnd, productSource, scanOutcome, startsSearch } from './catalogue/product_list_logic';
+import './product_listing.css';
+
+export type ProductListProps = ProductListArgs;
+
+// A card is made for one product object: a reloaded product gets a card of its own.
+const cardKeys = new WeakMap<object, number>();
+let nextCardKey = 1;
+function cardKey(product: object): number {
+  let key = cardKeys.get(product);
+  if (key === undefined) cardKeys.set(product, (key = nextCardKey++));
+  return key;
+}
+const FAILED_TEXT = 'Something went Wrong';
+
+export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductListProps) {
+  const con = ProductController.instance;
+  const redraw = useController(con);
+  const company = useProvider('company');
+  const page = usePageContext();
+  const screen = useScreen();
+  const [searchText, setSearchText] = useState('');
+  const text = useRef('');
+  const lastLength = useRef(0);
+  const lastScan = useRef('Unknown');
+  const [category, setCategory] = useState<CategoryModal>(CategoryModal.blank);
+  const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    void con.getDamageReasons().catch(() => undefined);
+    company.changeFilterId(fromEditScreen ? company.filterId : 0);
+    resetStores();
+    con.categoryId = 0;
+    void con.getStores({ fromEditScreen, storeIdFromEditScreen: storeIdFromEditScreen ?? 0 });
+    return () => {
+      open.current = false;
+      pending.forEach(clearTimeout);
+    };
+    // Runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackAction(() => page.navigator.pushNamed(RouteNames.dashBoard));
+
+  function resetStores(): void {
+    con.storeId = 0;
+    con.storeName = '';
+    con.categoryId = 0;
+    con.businessTypeId = 0;
+    con.businessTypes = [];
+    con.storeList = [];
+    con.isLoading = true;
+    setCategory(CategoryModal.blank());
+    redraw();
+  }
+
+  function getAllProducts(search: string, pageFlag: 0 | 1): void {
+    const source = productSource(company.currentStore);
+    if (source === 'global') void con.getStoreProductsByCategoryBusinessTypes(search, con.storeId, con.categoryId, pageFlag);
+    else if (source === 'own') void con.getProducts(con.storeId, con.categoryId, search, pageFlag);
+    else if (pageFlag === 0) {
+      // No usable store: no request, and the list reads as empty.
+      con.supersede();
+      con.getEmptyProducts();
+    }
+    redraw();
+  }
+
+  function changeText(next: string): void {
+    text.current = next;
+    setSearchText(next);
+    if (!startsSearch(lastLength.current, next)) return;
+    con.supersede();
+    con.isLoading = true;
+    redraw();
+    lastLength.current = next.length;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) getAllProducts(text.current, 0);
+    }, SEARCH_DELAY_MS);
+    timers.current.add(timer);
+  }
+
+  async function scanBarcodeNormal(): Promise<void> {
+    let answer: { text: string } | { error: unknown };
+    try {
+      answer = { text: await ports().scanner.scan(APP_SCAN_OPTIONS) };
+    } catch (error) {
+      answer = { error };
+    }
+    if (!open.current) return;
+    const outcome = scanOutcome(answer);
+    if (outcome.kind === 'failed') {
+      page.navigator.showSnackBar(FAILED_TEXT);
+      return;
+    }
+    if (outcome.kind === 'cancelled') {
+      lastScan.current = '-1';
+      changeText('');
+      return;
+    }
+    lastScan.current = outcome.text;
+    changeText(outcome.text);
+    getAllProducts(outcome.text, 0);
+  }
+
+  function changeStoreId(storeId: number, storeName: string, store: Store): void {
+    con.businessTypeId = 0;
+    con.businessTypes = [];
+    con.storeId = storeId;
+    con.storeName = storeName;
+    con.categoryId = 0;
+    con.isLoading = true;
+    con.currentStore = store;
+    con.isGlobalInventory = store.isGlobalInventory;
+    setCategory(CategoryModal.blank());
+    company.setCurrentStore(storeId, store);
+    void con.getBusinessTypesByStoreId(storeId);
+    redraw();
+  }
+
+  function changeBusinessTypeId(businessTypeId: number): void {
+    con.categoryId = 0;
+    setCategory(CategoryModal.blank());
+    con.businessTypeId = businessTypeId;
+    void con.getCategoryByBusinessTypesID(businessTypeId, con.storeId);
+    redraw();
+  }
+
+  function setSearchedCategory(chosen: CategoryModal): void {
+    setCategory(chosen);
+    con.categoryId = chosen.categoryId;
+    getAllProducts('', 0);
+  }
+
+  function openCategories(): void {
+    if (con.businessTypeId === 0) {
+      page.navigator.showSnackBar('Please select business type');
+      return;
+    }
+    page.navigator.push(allCategoriesRoute({ storeId: con.storeId, setSearchedCategory, categoryId: 0, setStateMethod: redraw }));
+  }
+
+  const creating = useRef(false);
+  async function createProductSheet(): Promise<void> {
+    if (!con.storeIsGlobalInventory) {
+      page.navigator.showSnackBar('Please contact Admin for creating new products', 5000);
+      return;
+    }
+    if (con.businessTypeId === 0) return page.navigator.showSnackBar('Please select business type');
+    if (con.categoryId === 0) return page.navigator.showSnackBar('Please select Category');
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      await con.getMapProducts(con.storeId, con.categoryId, '');
+    } catch {
+      page.navigator.showSnackBar(FAILED_TEXT);
+      return;
+    } finally {
+      creating.current = false;
+    }
+    if (!open.current) return;
+    void page.navigator.showBottomSheet(
+      mappingSheetRoute({
+        storeName: con.storeName,
+        storeId: con.storeId,
+        categoryId: con.categoryId,
+        categoryName: category.categoryName,
+        getProducts: (storeId, categoryId, search, pageFlag) => con.getProducts(storeId, categoryId, search, pageFlag),
+        getStoreProductsByCategoryBusinessTypes: (search, storeId, categoryId, pageFlag) =>
+          con.getStoreProductsByCategoryBusinessTypes(search, storeId, categoryId, pageFlag),
+        postProduct: (storeId, rows) => con.postProduct(storeId, rows),
+        isGlobalInventory: con.storeIsGlobalInventory,
+      }),
+      { label: 'Products Mapping' },
+    );
+  }
+
+  const font = screen.font(12, 14);
+  const filterId = company.filterId;
+  const cardsShown = con.currentStore.storeId !== 0;
+
+  return (
+    <div className="product-list-page">
+      <header className="app-bar" style={{ background: buttonColor }}>
+        <button type="button" className="app-bar-button" aria-label="Back" onClick={() => page.navigator.pushNamed(RouteNames.dashBoard)}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1 className="app-bar-title">{con.storeName}</h1>
+        <span className="app-bar-button" aria-hidden="true" />
+      </header>
+      <div className="product-list-controls" style={{ gap: screen.h(0.01), padding: screen.w(0.03) }}>
+        <div className="product-list-row">
+          <ChoiceDropDown
+            hint="Store*"
+            style={{ width: '75%' }}
+            fontSize={font}
+            choices={con.storeList.map((s) => ({ value: s.storeId, label: s.storeName }))}
+            selected={company.storeId}
+            onTap={(choice) => {
+              const store = con.storeList.find((s) => s.storeId === choice.value);
+              if (store) changeStoreId(store.storeId, store.storeName, store);
+            }}
+          />
+          {!con.isLoading && (
+            <button type="button" className="create-button" style={{ background: buttonColor, fontSize: font }} onClick={() => void createProductSheet()}>
+              Create
+            </button>
+          )}
+        </div>
+        <div className="product-list-row">
+          <ChoiceDropDown
+            hint="Business Types*"
+            style={{ flex: 1 }}
+            fontSize={font}
+            choices={con.businessTypes.map((b) => ({ value: b.businessTypeId, label: b.businessTypeName }))}
+            selected={con.businessTypeId}
+            onTap={(choice) => changeBusinessTypeId(choice.value)}
+          />
+          <button type="button" className="category-box" style={{ fontSize: font }} onClick={openCategories}>
+            {category.categoryId === 0 ? 'Select Category*' : category.categoryName}
+          </button>
+        </div>
+        <ChoiceDropDown
+          hint="Select option"
+          fontSize={font}
+          choices={FILTER_OPTIONS.map((o, i) => ({ value: i, label: o.optionName }))}
+          selected={filterId}
+          onTap={(choice) => {
+            company.changeFilterId(choice.value);
+            getAllProducts(text.current, 0);
+          }}
+        />
+        <div className="search-field">
+          <input
+            type="search"
+            aria-label="Search for products (name or code)"
+            placeholder="Search for products (name or code)"
+            value={searchText}
+            style={{ fontSize: font }}
+            onChange={(e) => changeText(e.target.value)}
+            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          />
+          <button type="button" className="scan-button" aria-label="Scan barcode" onClick={() => void scanBarcodeNormal()}>
+            <IonIcon icon={barcodeOutline} />
+          </button>
+        </div>
+      </div>
+      <div
+        className="product-area"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) getAllProducts(text.current, 1);
+        }}
+      >
+        {con.isLoading ? (
+          <ProgressIndicatorWidget />
+        ) : con.products.length === 0 ? (
+          <p className="empty-text" style={{ fontSize: screen.font(14, 16) }}>
+            No products found
+          </p>
+        ) : (
+          con.products.map((product) =>
+            cardsShown ? (
+              <ProductCard key={cardKey(product)} product={product} store={con.currentStore} isGlobalInventory={con.isGlobalInventory ?? 0} />
+            ) : null,
+          )
+        )}
+      </div>
+    </div>
+  );
+}
