@@ -10,12 +10,15 @@ const config: CapacitorConfig = {
     CapacitorHttp: {
       enabled: true,
     },
+    // A message that arrives while the app is in front shows once, as the app's local notification.
     FirebaseMessaging: {
-      presentationOptions: ['badge', 'sound', 'alert'],
+      presentationOptions: [],
     },
+    // iOS shows local notifications in front with alert and sound, never the badge.
     LocalNotifications: {
-      smallIcon: 'ic_stat_notify',
+      smallIcon: 'app_icon',
       sound: 'ruvodorovezadovo',
+      presentationOptions: ['banner', 'list', 'sound'],
     },
   },
 };

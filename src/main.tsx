@@ -8,25 +8,28 @@ import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
 import { installAppHandlers } from './app_handlers';
+import { settleWithin } from './lib/settle_within';
+import type { PushMessage } from './platform/push_messaging';
+import { NotificationService, localNotificationsPlugin } from './elements/notification_service';
 import './theme.css';
 
 /** Start-up does not wait longer than this for the push service. */
 export const PUSH_INIT_TIMEOUT_MS = 5000;
 
-function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
+/** A message that reaches the app behind other apps is shown this long after it arrived. */
+export const BACKGROUND_NOTIFICATION_DELAY_MS = 5000;
+
+export { localNotificationsPlugin };
+
+/**
+ * Messages that reach the app's code while it runs behind other apps (Android: data messages while
+ * the process lives; iOS: silent messages, briefly). Only the notification shows: no count, no
+ * stored id, no page. The process is already up, so bindings and configuration are in place.
+ */
+export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
+  setTimeout(() => {
+    void NotificationService.instance.showNotifications(message).catch(() => undefined);
+  }, BACKGROUND_NOTIFICATION_DELAY_MS);
 }
 
 export async function main(): Promise<void> {
@@ -43,6 +46,8 @@ export async function main(): Promise<void> {
     PUSH_INIT_TIMEOUT_MS,
   );
   // 3. Requests use the platform's HTTP stack, which verifies certificates by its standard rules.
+  // 4. The background handler.
+  ports().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   // 5. Portrait, not waited for.
   void ports()
     .orientation.lockPortrait()

@@ -14,6 +14,7 @@ import type { StoreSettingsProps } from './pages/settings';
 import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const NotificationsList = lazyPage(() => import('./pages/notification').then((m) => m.NotificationsList));
 export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
 export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
 export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));

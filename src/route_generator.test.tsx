@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, QrCodeScreenPage, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
+import { NotFoundPage, NotificationsList, QrCodeScreenPage, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -14,6 +14,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['/LOGIN', NotFoundPage],
     ['Login', NotFoundPage],
     ['/Dashboard', NotFoundPage],
+    ['/Notification', NotificationsList],
+    ['/notification', NotFoundPage],
     ['/Revenue', RevenueReportPage],
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],

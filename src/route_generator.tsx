@@ -3,7 +3,16 @@ import { route, type PageRoute, type RouteSettings } from './elements/navigation
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
-import { notFoundRoute, productListRoute, qrCodeScreenRoute, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
+import {
+  NotificationsList,
+  notFoundRoute,
+  productListRoute,
+  qrCodeScreenRoute,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  StoresListingPage,
+  TotalSalePage,
+} from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -14,6 +23,7 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.notification, () => route(NotificationsList, {})],
   [RouteNames.stores, () => route(StoresListingPage, {})],
   [RouteNames.qrCodeScreen, () => qrCodeScreenRoute({})],
 ];

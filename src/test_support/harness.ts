@@ -8,10 +8,10 @@ export type { JournalEntry };
 import { clearConfiguration, setConfiguration } from '../lib/configuration';
 import { installPorts, type Ports } from '../platform/ports';
 import { memoryStore } from '../platform/memory_store';
-import { idleSharing } from './idle_ports';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
+import { idleSharing, quietNotifications, quietPush } from './quiet_ports';
 import { installAppHandlers } from '../app_handlers';
 
 const pages = new Map<string, () => null>();
@@ -82,8 +82,8 @@ function portsFor(h: Harness): Ports {
       appVersion: async () => '1.0.0',
       isTablet: () => false,
     },
-    push: { init: async () => {}, getToken: async () => h.device.pushToken, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
-    notifications: { init: async () => {} },
+    push: quietPush(() => h.device.pushToken),
+    notifications: quietNotifications(),
     position: {
       serviceEnabled: async () => true,
       checkPermission: async () => (h.device.position ? 'granted' : 'denied'),

@@ -1,10 +1,10 @@
 import { directImages } from '../../platform/image_cache';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { idleSharing } from '../../test_support/idle_ports';
 import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import type { Coordinates, PermissionState, Position } from '../../platform/position';
 import { getAddressFromLatLng, getPosition, NO_POSITION, POSITION_TIMEOUT_MS } from './location';
+import { idleSharing, quietNotifications, quietPush } from '../../test_support/quiet_ports';
 
 const HERE: Coordinates = { latitude: 12.9716, longitude: 77.5946 };
 const never = <T>() => new Promise<T>(() => {});
@@ -40,8 +40,8 @@ function scriptedDevice(script: DeviceScript) {
   const ports: Ports = {
     store: memoryStore(),
     device: { platform: 'android', deviceId: async () => 'id', appVersion: async () => '1.0.0', isTablet: () => false },
-    push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
-    notifications: { init: async () => {} },
+    push: quietPush(),
+    notifications: quietNotifications(),
     position,
     launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },

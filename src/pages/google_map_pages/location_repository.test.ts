@@ -1,7 +1,6 @@
 import { directImages } from '../../platform/image_cache';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearConfiguration, setConfiguration } from '../../lib/configuration';
-import { idleSharing } from '../../test_support/idle_ports';
 import { installPorts, type PlatformName, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import { RequestError, setTransport, type Reply } from '../../repository/frame';
@@ -10,6 +9,7 @@ import { AddressProviderModel } from './address_provider';
 import { getReverseGeoCoding } from './google_map';
 import { firstResultLocation, geoCoding, placeRouting, reverseGeoCoding } from './location_repository';
 import { appProviders, createAppProviders } from '../../provider/app_providers';
+import { idleSharing, quietNotifications, quietPush } from '../../test_support/quiet_ports';
 
 const GEOCODE = 'https://maps.googleapis.com/maps/api/geocode/json';
 const AUTOCOMPLETE = 'https://maps.googleapis.com/maps/api/place/autocomplete/json';
@@ -37,8 +37,8 @@ function onPlatform(platform: PlatformName): void {
   const ports: Ports = {
     store: memoryStore(),
     device: { platform, deviceId: async () => null, appVersion: async () => null, isTablet: () => false },
-    push: { init: async () => {}, getToken: async () => null, onForegroundMessage: () => {}, onOpenedMessage: () => {} },
-    notifications: { init: async () => {} },
+    push: quietPush(),
+    notifications: quietNotifications(),
     position: { serviceEnabled: async () => false, checkPermission: async () => 'denied', requestPermission: async () => 'denied', current: async () => null },
     launcher: { canOpen: async () => true, open: async () => true },
     orientation: { lockPortrait: async () => {} },

@@ -1,5 +1,19 @@
 // What the simulated device lets a test drive and observe (window.tramboliDevice).
 
+/** A local notification on the simulated device's tray. */
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** The payload text the notification carries back when tapped. */
+  payload: string;
+  /** The Android channel id; null on iOS and on the web. */
+  channel: string | null;
+}
+
+/** Foreground: the app is in front; opened: a push notification tapped while the app was behind; background: the app is behind. */
+export type PushState = 'foreground' | 'opened' | 'background';
+
 /** A file handed to the share sheet: where it was written and what it holds. */
 export interface SharedFileRecord {
   folder: string;
@@ -23,6 +37,12 @@ export interface TramboliDevice {
   exits(): number;
   orientation(): string | null;
   notificationsReady(): boolean;
+  /** A push message with its data map, in one of the app's states. */
+  push(data: Record<string, unknown>, state: PushState): void;
+  /** The local notifications on the tray, oldest first. */
+  notifications(): ShownNotification[];
+  /** Taps a shown notification, which removes it. */
+  tapNotification(index: number): void;
   /** A value of the encrypted store, as the app reads it. */
   stored(key: string): Promise<string | number | null>;
   /** What the next barcode scan answers: a text, "-1" for a cancel, or an error. */

@@ -4,10 +4,12 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
+import { PushDispatcher, pushData } from '../push_messaging';
+import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
 import { directImages } from '../image_cache';
 import { isPlainFileName } from '../files';
-import type { ShareRecord, TramboliDevice } from './control';
+import type { ShareRecord, ShownNotification, TramboliDevice } from './control';
 
 export type { TramboliDevice };
 
@@ -55,6 +57,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   let notificationsReady = false;
   let backHandler: (() => void) | null = null;
   const store = webSecureStore();
+  const pushes = new PushDispatcher();
+  let shown: ShownNotification[] = [];
+  let onTap: TapHandler | undefined;
   const scans: Array<string | { error: string }> = [];
 
   window.tramboliDevice = {
@@ -65,6 +70,25 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     exits: () => exits,
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
+    push: (data, state) => {
+      const message = { data: pushData(data) };
+      if (state === 'foreground') pushes.received(message, true);
+      else if (state === 'background') pushes.received(message, false);
+      else {
+        // A tap on a push notification: the app was behind other apps until then.
+        pushes.stateChanged(false);
+        pushes.stateChanged(true);
+        pushes.opened(message);
+      }
+    },
+    notifications: () => shown.map((n) => ({ ...n })),
+    tapNotification: (index) => {
+      const tapped = shown[index];
+      if (!tapped) throw new Error(`no notification at ${index}`);
+      // Shown notifications are removed when tapped.
+      shown = shown.filter((n) => n !== tapped);
+      onTap?.(tapped.payload);
+    },
     nextScan: (result) => {
       scans.push(result);
     },
@@ -91,12 +115,28 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
             ? Promise.reject(new Error('push service unavailable'))
             : new Promise<void>(() => {}),
       getToken: async () => profile.pushToken,
-      onForegroundMessage: () => {},
-      onOpenedMessage: () => {},
+      onForegroundMessage: (handler) => pushes.set('foreground', handler),
+      onOpenedMessage: (handler) => pushes.set('opened', handler),
+      onBackgroundMessage: (handler) => pushes.set('background', handler),
     },
     notifications: {
-      init: async () => {
+      init: async (tap) => {
+        onTap = tap;
         notificationsReady = true;
+      },
+      show: async (content) => {
+        const options = profile.platform === 'web' ? null : notificationOptions(profile.platform, content);
+        const notification: ShownNotification = {
+          id: options?.id ?? 0,
+          title: content.title,
+          body: content.body,
+          payload: content.payload,
+          channel: options?.channelId ?? null,
+        };
+        shown = [...shown.filter((n) => n.id !== notification.id), notification];
+      },
+      cancelAll: async () => {
+        shown = [];
       },
     },
     position: {

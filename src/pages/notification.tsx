@@ -1,0 +1,99 @@
+// The backend's notifications, page by page; opening the page clears the tray and marks them read.
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { HomeController } from '../controllers/home_controller';
+import { useController } from '../controllers/controller';
+import { usePageContext } from '../elements/navigation_service';
+import { closeAction } from '../elements/close_action';
+import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { localNotificationsPlugin, notificationNavigation } from '../elements/notification_service';
+import { buttonColor, emptyTextColor, hintColor } from '../elements/app_colors';
+import { useScreen } from '../lib/screen';
+import type { JsonObject } from '../lib/json';
+import { NOTIFICATION_PAGE_SIZE, READ_TEXT_COLOR, UNREAD_TEXT_COLOR, atScrollEnd, isUnread, rowText } from './notification_rows';
+import './notification.css';
+
+/** Every row names an order notification. */
+const ORDER_REFERENCE_TYPE = 14;
+
+export function NotificationsList() {
+  const home = HomeController.instance;
+  useController(home);
+  const page = usePageContext();
+  const screen = useScreen();
+  // The list gives way to the busy indicator while a page loads and comes back where it was.
+  const offset = useRef(0);
+
+  useEffect(() => {
+    void localNotificationsPlugin.cancelAll().catch(() => undefined);
+    home.resetNotifications();
+    void home.getAllNotification(0);
+    void home.putNotificationRead();
+  }, [home]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    // Putting the list back where it was is no scroll of the user's.
+    if (box.scrollTop === offset.current) return;
+    offset.current = box.scrollTop;
+    if (home.isLoading || !atScrollEnd(box)) return;
+    void home.getAllNotification(home.pageFirstCount + NOTIFICATION_PAGE_SIZE);
+  };
+
+  // Called when the list appears, not on every redraw.
+  const restore = useCallback((box: HTMLDivElement | null) => {
+    if (box) box.scrollTop = offset.current;
+  }, []);
+
+  let body;
+  if (home.isLoading) body = <ProgressIndicatorWidget />;
+  else if (home.isEmpty)
+    body = (
+      <p className="notifications-empty" style={{ color: emptyTextColor }}>
+        No notifications found here
+      </p>
+    );
+  else
+    body = (
+      <div className="notifications-list" ref={restore} onScroll={onScroll}>
+        {home.notificationList.map((row, index) => (
+          <NotificationRow key={index} row={row} />
+        ))}
+      </div>
+    );
+
+  return (
+    <div className="notifications-page">
+      <header className="notifications-bar" style={{ background: buttonColor }}>
+        <button type="button" className="notifications-back" aria-label="Back" onClick={() => closeAction(page)}>
+          <IonIcon icon={arrowBackOutline} />
+        </button>
+        <h1 style={{ fontSize: screen.font(14, 16) }}>Notifications</h1>
+        <span className="notifications-back" aria-hidden="true" />
+      </header>
+      {body}
+    </div>
+  );
+}
+
+function NotificationRow({ row }: { row: JsonObject }) {
+  const screen = useScreen();
+  const shade = isUnread(row) ? UNREAD_TEXT_COLOR : READ_TEXT_COLOR;
+  return (
+    <button
+      type="button"
+      className="notification-row"
+      style={{ padding: screen.w(0.025), margin: `0 ${screen.w(0.035)}px`, borderBottomColor: hintColor }}
+      onClick={() => notificationNavigation(ORDER_REFERENCE_TYPE, row['type_id'], row['store_id'])}
+    >
+      <span className="notification-store" style={{ color: shade }}>
+        {rowText(row['store_name'])}
+      </span>
+      <span className="notification-message">{rowText(row['note_message'])}</span>
+      <span className="notification-date" style={{ color: shade }}>
+        {rowText(row['note_date'])}
+      </span>
+    </button>
+  );
+}
