@@ -5,9 +5,20 @@ import { badRequest, isRecord, json, type Reply } from './http.ts';
 import type { StandInState } from './state.ts';
 import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
+import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
 import { GENERATED_STORE_BASE, MAX_GENERATED_STORES, generatedStores } from './data/stores.ts';
 
-const KNOBS = ['expiredTokens', 'expireIssuedTokens', 'tenantId', 'platformSettings', 'totalsForm', 'reportRows', 'extraProducts', 'storeRows'] as const;
+const KNOBS = [
+  'expiredTokens',
+  'expireIssuedTokens',
+  'tenantId',
+  'platformSettings',
+  'totalsForm',
+  'reportRows',
+  'extraProducts',
+  'bulkOrders',
+  'storeRows',
+] as const;
 
 /** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
 const MAX_EXTRA_PRODUCTS = 5000;
@@ -24,6 +35,7 @@ export function describeSettings(state: StandInState): Encodable {
     platformSettings,
     totalsForm: data.knobs.totalsForm,
     reportRows: data.knobs.reportRows,
+    bulkOrders: data.knobs.bulkOrders,
     storeRows: data.knobs.storeRows,
   };
 }
@@ -37,7 +49,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, storeRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders, storeRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -66,6 +78,12 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   ) {
     return badRequest(`extraProducts must be { "storeId": a known store, "count": 0 to ${MAX_EXTRA_PRODUCTS} }`);
   }
+  const bulk = isRecord(bulkOrders) ? { storeId: bulkOrders['storeId'], count: bulkOrders['count'] } : undefined;
+  if (bulkOrders !== undefined && !(bulk && isWhole(bulk.storeId) && isWhole(bulk.count) && bulk.count >= 0 && bulk.count <= MAX_BULK_ORDERS)) {
+    return badRequest(`bulkOrders must be { storeId, count } with a count from 0 to ${MAX_BULK_ORDERS}`);
+  }
+  if (bulk && isWhole(bulk.storeId) && bulk.count !== 0 && !state.data.stores.some((s) => s.store_id === bulk.storeId))
+    return badRequest('bulkOrders names no store');
   if (storeRows !== undefined && !(isWhole(storeRows) && storeRows >= 0 && storeRows <= MAX_GENERATED_STORES)) {
     return badRequest(`storeRows must be a whole number from 0 to ${MAX_GENERATED_STORES}`);
   }
@@ -77,6 +95,10 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
   if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
+  if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
+    setBulkOrders(data, bulk.storeId, bulk.count);
+    data.knobs.bulkOrders = bulk.count === 0 ? null : { storeId: bulk.storeId, count: bulk.count };
+  }
   if (isWhole(storeRows)) {
     data.stores = [...data.stores.filter((s) => s.store_id <= GENERATED_STORE_BASE), ...generatedStores(storeRows)];
     data.knobs.storeRows = storeRows;

@@ -548,3 +548,39 @@ describe('generated report rows knob', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('bulk orders knob', () => {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const newOrders = (store: number, first: number) =>
+    `api/productorder?admin_app=1&store_id=${store}&page_first_result=${first}&result_per_page=10&order_status_id=1&from_date=${day(-1)}&to_date=${day(0)}&pay_method_id=0&order_option_id=0&order_no=0&order_status_code=0&payment_status_id=0&del_assigned=0&filter_id=0`;
+
+  it('adds new orders of the last 24 hours to one store, paged with the others', async () => {
+    const before = rowsOf(await client.read(newOrders(1, 0)))[0]?.['rowcount'] ?? 0;
+    await client.settings({ bulkOrders: { storeId: 1, count: 25 } });
+    const first = rowsOf(await client.read(newOrders(1, 0)));
+    expect(first[0]?.['rowcount']).toBe(Number(before) + 25);
+    const ids = new Set<unknown>();
+    for (let offset = 0; offset < Number(before) + 25; offset += 10)
+      for (const row of rowsOf(await client.read(newOrders(1, offset)))) ids.add(row['prod_order_id']);
+    expect(ids.size).toBe(Number(before) + 25);
+    expect(rowsOf(await client.read(newOrders(2, 0))).some((r) => Number(r['prod_order_id']) >= 5001)).toBe(false);
+  });
+
+  it('replaces the earlier bulk and is gone after a reset', async () => {
+    await client.settings({ bulkOrders: { storeId: 1, count: 30 } });
+    await client.settings({ bulkOrders: { storeId: 1, count: 5 } });
+    const count = () => client.read(newOrders(1, 0)).then((r) => rowsOf(r).filter((row) => Number(row['prod_order_id']) >= 5001).length);
+    expect(await count()).toBe(5);
+    await client.reset();
+    expect(await count()).toBe(0);
+  });
+
+  it.each([{ storeId: 1, count: -1 }, { storeId: 1, count: 5001 }, { storeId: 99, count: 3 }, { storeId: 1 }, 7])('refuses %j', async (value) => {
+    const reply = await fetch(`${client.standIn.url}/__stand-in/settings`, { method: 'POST', body: JSON.stringify({ bulkOrders: value }) });
+    expect(reply.status).toBe(400);
+  });
+});

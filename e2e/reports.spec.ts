@@ -50,6 +50,16 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 100_000);
 }
 
+/** Holds back the answer to the page at the given offset; `answered` resolves once it has come. */
+async function answerLate(page: Page, path: string, offset: number) {
+  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
+  await page.route(isIt, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
+}
+
 async function pullDown(page: Page) {
   const tabs = page.getByRole('tablist', { name: 'Payment type' });
   const box = await tabs.boundingBox();
@@ -131,19 +141,12 @@ test.describe('revenue report', () => {
     await openReport(page, 'Total Revenue', 'Revenue');
     await expect(revenueRows(page)).toHaveCount(10);
     // The second page answers late; ends of the list meanwhile ask for nothing more.
-    await page.route(
-      (url) => url.pathname.endsWith('/api/revenuereport') && url.searchParams.get('page_first_result') === '10',
-      async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
-        await route.continue();
-      },
-    );
-    const late = page.waitForResponse((r) => r.url().includes('page_first_result=10&'));
+    const late = await answerLate(page, 'api/revenuereport', 10);
     await scrollToEnd(page);
     await expect(busy(page)).toBeVisible();
     await scrollToEnd(page);
     await scrollToEnd(page);
-    await late;
+    await late.answered;
     await expect(revenueRows(page)).toHaveCount(20);
     expect((await queries(standIn, 'api/revenuereport')).filter((q) => q.includes('page_first_result=10'))).toHaveLength(1);
     const texts = await revenueRows(page).allTextContents();
@@ -347,6 +350,21 @@ test.describe('sale on deals', () => {
       .poll(async () => (await queries(standIn, 'api/saleondeals')).at(-1))
       .toBe(`from_date=${ymd(lastMonth15)}&to_date=${T}&store_id=4&page_first_result=0&result_per_page=100`);
     await expect(dealCards(page)).toHaveCount(100);
+  });
+
+  test('a page of the earlier store that answers after a store tap is never shown', async ({ page, openApp, standIn }) => {
+    await standIn.settings({ reportRows: 150 });
+    await signedIn(page, openApp);
+    await openReport(page, 'Sale On Deals', 'Sale On Deals');
+    await expect(dealCards(page)).toHaveCount(100);
+    const late = await answerLate(page, 'api/saleondeals', 100);
+    await scrollToEnd(page);
+    await expect(busy(page)).toBeVisible();
+    await page.getByLabel('Store*').selectOption({ label: 'Tramboli Manama' });
+    await late.answered;
+    await expect(busy(page)).toHaveCount(0);
+    await expect(dealCards(page)).toHaveCount(100);
+    expect((await dealCards(page).allTextContents()).every((t) => t.includes('BHD'))).toBe(true);
   });
 
   test('a further page that is not a list keeps the cards and shows the failure text', async ({ page, openApp, standIn }) => {

@@ -3,7 +3,16 @@ import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
-import { NotFoundPage, NotificationsList, QrCodeScreenPage, RevenueReportPage, SaleOnDealsPage, StoresListingPage, TotalSalePage } from './page_routes';
+import {
+  NotFoundPage,
+  NotificationsList,
+  OrderListWidget,
+  QrCodeScreenPage,
+  RevenueReportPage,
+  SaleOnDealsPage,
+  StoresListingPage,
+  TotalSalePage,
+} from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
 
@@ -20,11 +29,17 @@ describe('RouteGenerator.generateRoute', () => {
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
     ['/revenue', NotFoundPage],
+    ['/Home', OrderListWidget],
+    ['/home', NotFoundPage],
     ['/Stores', StoresListingPage],
     ['/stores', NotFoundPage],
     ['/qr-code-screen', QrCodeScreenPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
+  });
+
+  it('"/Home" lists the orders of every payment method', () => {
+    expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

@@ -6,6 +6,7 @@ import { Dashboard } from './pages/admin_dashboard';
 import {
   NotificationsList,
   notFoundRoute,
+  OrderListWidget,
   productListRoute,
   qrCodeScreenRoute,
   RevenueReportPage,
@@ -18,6 +19,7 @@ type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => P
 
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
+  [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
   [RouteNames.dashBoard, () => route(Dashboard, {})],
   [RouteNames.products, () => productListRoute()],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],

@@ -1,15 +1,7 @@
 // Orders of the seeded data that tests pick by what they need, so no test hard-codes an id.
 import type { DataSet } from '../data.ts';
-import { storeValues, type Order } from './orders.ts';
-
-function outOfStockItems(data: DataSet, order: Order): string[] {
-  return order.items.flatMap((item) => {
-    if (item.is_cancelled !== 0) return [];
-    const row = data.storeProducts.find((r) => r.store_id === order.store_id && r.product_id === item.product_id);
-    const values = row ? storeValues(row, data.products) : undefined;
-    return values?.is_out_of_stock === 1 ? [values.product_name] : [];
-  });
-}
+import type { Order } from './orders.ts';
+import { outOfStockNames as outOfStockItems } from './bulk_orders.ts';
 
 /** The newest new order (status 7) of a store whose change is refused for an item now out of stock. */
 export function blockedNewOrder(data: DataSet, storeId: number): { order: Order; productName: string } | undefined {

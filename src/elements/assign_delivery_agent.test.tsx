@@ -70,7 +70,7 @@ describe('AlertDeliveryAgents', () => {
   });
 
   it('a dropped connection still reloads, and tells that something went wrong', async () => {
-    await backend.script({ method: 'POST', path: 'api/order_assign', status: 200, body: '', drop: true, times: 3 });
+    await backend.script({ method: 'POST', path: 'api/order_assign', status: 200, body: '', drop: true, times: 10 });
     const { navigator, calls } = await open({ delivery_boy_id: 12 });
     await browser.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => calls).toEqual(['processing', 'refresh']);

@@ -48,7 +48,7 @@ export function ScrollColumn({ children, onEnd, onPull, className, style }: Scro
   return (
     <div
       ref={ref}
-      className={className}
+      className={className ? `scroll-column ${className}` : 'scroll-column'}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
       onScroll={() => {
         if (atEnd()) onEnd?.();

@@ -30,7 +30,7 @@ export function SaleOnDeals() {
   const nextTicket = useRef(newestOnly()).current;
   useFailureNotice(con.failedLoads);
 
-  // The newest load alone applies its answer and ends the busy state; a failed one keeps the cards held.
+  // The newest load alone applies its answer and ends the busy state; a failed further page keeps the cards held.
   const getSaleOnDeals = useCallback(
     async (offset: number) => {
       const isCurrent = nextTicket();
@@ -40,12 +40,11 @@ export function SaleOnDeals() {
       try {
         const user = await getCurrentUser();
         if (!user) return;
-        let reply: JsonValue;
+        let reply: JsonValue | null;
         try {
           reply = await requestSaleOnDeals(user, con.fromDate, con.toDate, con.storeId, offset);
         } catch {
-          failed = true;
-          return;
+          reply = null;
         }
         if (!isCurrent()) return;
         const next = applyDealsPage(rows.current, reply, offset);

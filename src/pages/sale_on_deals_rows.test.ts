@@ -13,10 +13,12 @@ describe('applyDealsPage', () => {
     ['an empty later page changes nothing', '[]', 2, [1, 2], false],
     ['an empty first page leaves no lines', '[]', 0, [], false],
     ['an error object keeps the lines held', '{"status":"failed"}', 2, [1, 2], true],
-    ['an error object at offset 0 keeps them too', '{"status":"failed"}', 0, [1, 2], true],
+    ['an error object at offset 0 leaves no lines of the earlier choice', '{"status":"failed"}', 0, [], true],
+    ['no answer to a later page keeps the lines held', null, 2, [1, 2], true],
+    ['no answer at offset 0 leaves no lines', null, 0, [], true],
     ['entries that are not lines are left out', '[{"prod_order_id":5},"x"]', 2, [1, 2, 5], true],
   ])('%s', (_label, body, offset, expected, failed) => {
-    const page = applyDealsPage(held, decodeJson(body), offset);
+    const page = applyDealsPage(held, body === null ? null : decodeJson(body), offset);
     expect(ids(page.rows)).toEqual(expected);
     expect(page.failed).toBe(failed);
   });

@@ -7,9 +7,12 @@ export interface DealsPage {
   failed: boolean;
 }
 
-/** A page at offset 0 replaces the lines held; a later page is appended. A reply that is not a list keeps them. */
-export function applyDealsPage(held: readonly JsonObject[], reply: JsonValue, offset: number): DealsPage {
-  if (!Array.isArray(reply)) return { rows: [...held], failed: true };
+/**
+ * A page at offset 0 replaces the lines held; a later page is appended. A failed first page (null:
+ * no answer) leaves no lines, so none of an earlier choice stay; a failed later page keeps them.
+ */
+export function applyDealsPage(held: readonly JsonObject[], reply: JsonValue | null, offset: number): DealsPage {
+  if (!Array.isArray(reply)) return { rows: offset === 0 ? [] : [...held], failed: true };
   const lines = reply.filter(isJsonObject);
   return { rows: offset === 0 ? lines : [...held, ...lines], failed: lines.length !== reply.length };
 }

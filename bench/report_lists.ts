@@ -1,0 +1,99 @@
+// Scrolling figures of the two long report lists: `npm run build && npm run bench:reports`.
+// Fills the revenue report and the sale-on-deals report with 1,000 rows each (the stand-in's
+// generated rows, paged in as a user would), then scrolls each list from top to bottom at a steady
+// pace and prints the 95th percentile of the frame times, in headless Chromium at 1x and with the
+// CPU slowed 4x.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { startStandIn } from '../dev-backend/server.ts';
+import { StandInControl } from '../dev-backend/control_client.ts';
+import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
+
+const ROWS = 1000;
+/** CSS px scrolled per frame: a brisk flick, the same for every run. */
+const STEP = 40;
+const dist = join(import.meta.dirname, '..', 'dist');
+const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+
+const REPORTS = [
+  { card: 'Total Revenue', heading: 'Revenue', list: 'Revenue rows' },
+  { card: 'Sale On Deals', heading: 'Sale On Deals', list: 'Deal lines' },
+] as const;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+}
+
+/** Pages the list in until it holds the rows asked for. */
+async function fill(page: Page, list: string): Promise<void> {
+  const items = page.getByRole('list', { name: list }).getByRole('listitem');
+  for (let held = 0; held < ROWS;) {
+    await page.locator('.report-page .scroll-column').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForFunction(([name, before]) => (document.querySelector(`[aria-label="${name}"]`)?.children.length ?? 0) > before, [list, held] as const, {
+      timeout: 30_000,
+    });
+    held = await items.count();
+  }
+}
+
+/** Frame intervals while the list is scrolled from its top to its bottom, one step a frame. */
+async function scrollFrames(page: Page): Promise<number[]> {
+  return page.locator('.report-page .scroll-column').evaluate(
+    (el, step) =>
+      new Promise<number[]>((resolve) => {
+        el.scrollTop = 0;
+        const frames: number[] = [];
+        let last = 0;
+        const tick = (now: number) => {
+          if (last !== 0) frames.push(now - last);
+          last = now;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames);
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(tick));
+      }),
+    STEP,
+  );
+}
+
+const server = await startStandIn({ port: 0, testMode: true, appDir: dist });
+await new StandInControl(server.url).settings({ reportRows: ROWS });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${server.url}/`);
+  await page.getByLabel('Email address').fill(ADMIN_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  for (const report of REPORTS) {
+    await page.locator('.dashboard-card', { hasText: report.card }).first().click();
+    await page.getByRole('heading', { name: report.heading }).waitFor({ timeout: 30_000 });
+    await page.getByRole('list', { name: report.list }).waitFor({ timeout: 30_000 });
+    await fill(page, report.list);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const frames = await scrollFrames(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(
+        `${report.heading}, ${ROWS} rows, CPU ${rate}x: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,
+      );
+    }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { bodyKeys, expect, test, type StandInClient } from './fixtures.ts';
+import { cardOf, cards, listPage, openOrders, orderQueries } from './order_list_support.ts';
+import { seedData } from '../dev-backend/data.ts';
+import { blockedNewOrder, plainOrder } from '../dev-backend/data/test_picks.ts';
+
+const data = seedData();
+const blocked = blockedNewOrder(data, 2)!;
+const plain = plainOrder(data, 1, 7)!;
+const snack = (page: Page) => page.locator('.snack-bar');
+
+async function inMarina(page: Page, openApp: (p?: object) => Promise<void>) {
+  await openOrders(page, openApp);
+  await listPage(page).getByLabel('Store*').selectOption('Tramboli Marina');
+  await expect(cardOf(page, blocked.order.prod_order_id)).toBeVisible();
+}
+
+async function chooseStatus(page: Page, id: number, status: string) {
+  await cardOf(page, id)
+    .getByRole('button', { name: /^Status/ })
+    .click();
+  await page.getByRole('dialog', { name: 'Change status' }).getByRole('radio', { name: status }).click();
+}
+
+const puts = (standIn: StandInClient, id: number) => standIn.requests(`api/productorder_v2/${id}`);
+const ok = (page: Page) => page.getByRole('dialog', { name: 'Change status' }).getByRole('button', { name: 'Ok' });
+
+test.describe('order card: status change', () => {
+  test('a new order with an item now out of stock stays new and names the item for 5 s', async ({ page, openApp, standIn }) => {
+    await inMarina(page, openApp);
+    const id = blocked.order.prod_order_id;
+    const loads = (await orderQueries(standIn)).length;
+    await chooseStatus(page, id, 'Processing');
+    await ok(page).click();
+    await expect(snack(page)).toContainText('Cannot change status');
+    const shown = Date.now();
+    await expect(snack(page)).toContainText(`${blocked.productName} is out of stock now`);
+    const [tax] = await standIn.requests('api/tax');
+    expect(tax?.query).toBe('store_id=2');
+    expect(tax?.headers['authorization']).toBeUndefined();
+    const [reread] = await standIn.requests(`api/productorderitem/${id}`);
+    expect(reread?.headers['authorization']).toMatch(/^Bearer /);
+    const [put] = await puts(standIn, id);
+    expect(bodyKeys(put!)).toEqual(['order_status_code', 'cust_id', 'store_id']);
+    await expect.poll(async () => (await orderQueries(standIn)).length).toBe(loads + 1);
+    expect((await orderQueries(standIn)).at(-1)).toContain('store_id=2&page_first_result=0&');
+    await page.waitForTimeout(Math.max(0, shown + 4300 - Date.now()));
+    await expect(snack(page)).toBeVisible();
+    await expect(snack(page)).toHaveCount(0, { timeout: 2000 });
+    await expect(cardOf(page, id)).toBeVisible();
+  });
+
+  test('another order leaves "New", and a double "Ok" sends one change', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Processing');
+    await ok(page).dblclick();
+    await expect(cardOf(page, plain.prod_order_id)).toHaveCount(0);
+    expect(await puts(standIn, plain.prod_order_id)).toHaveLength(1);
+    await expect(snack(page)).toHaveCount(0);
+  });
+
+  test('the current status sends no change, and "Returned" sends nothing at all', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Order Placed');
+    await ok(page).click();
+    await expect.poll(async () => (await standIn.requests(`api/productorderitem/${plain.prod_order_id}`)).length).toBe(1);
+    await chooseStatus(page, plain.prod_order_id, 'Returned');
+    await ok(page).click();
+    await page.waitForTimeout(500);
+    expect(await standIn.requests('api/tax')).toHaveLength(1);
+    expect(await puts(standIn, plain.prod_order_id)).toHaveLength(0);
+  });
+
+  test('"Delivered" asks first, and its "Cancel" sends nothing', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Delivered');
+    await ok(page).click();
+    await expect(page.getByText('This action cannot be rolled back. Do you want to continue ?')).toBeVisible();
+    await page.getByRole('dialog', { name: 'Confirm delivery' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await standIn.requests('api/tax')).toHaveLength(0);
+  });
+
+  test('a failed re-read stops with the failure text and sends no change', async ({ page, openApp, standIn }) => {
+    await standIn.script({ method: 'GET', path: `api/productorderitem/${plain.prod_order_id}`, status: 500, body: '{"status":"failed"}' });
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Processing');
+    await ok(page).click();
+    await expect(snack(page)).toHaveText('Something went Wrong');
+    expect(await puts(standIn, plain.prod_order_id)).toHaveLength(0);
+  });
+
+  test('a refused change reloads the list and shows the failure text', async ({ page, openApp, standIn }) => {
+    await standIn.script({ method: 'PUT', path: `api/productorder_v2/${plain.prod_order_id}`, status: 500, body: '{"status":"failed"}' });
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Processing');
+    await ok(page).click();
+    await expect(snack(page)).toHaveText('Something went Wrong');
+    await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
+  });
+
+  test('a dropped tax request does not stop the change', async ({ page, openApp, standIn }) => {
+    await standIn.script({ method: 'GET', path: 'api/tax', status: 200, body: '', drop: true, times: 10 });
+    await openOrders(page, openApp);
+    await chooseStatus(page, plain.prod_order_id, 'Processing');
+    await ok(page).click();
+    await expect.poll(async () => (await puts(standIn, plain.prod_order_id)).length).toBe(1);
+  });
+});
+
+test.describe('order card: KOT, phone and the way out', () => {
+  test('KOT asks first; "No" sends nothing; "Yes" twice sends one request', async ({ page, openApp, standIn }) => {
+    await inMarina(page, openApp);
+    const card = cardOf(page, blocked.order.prod_order_id);
+    await card.getByRole('button', { name: 'KOT' }).click();
+    await expect(page.getByText('Do you want to print KOT ?')).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await card.getByRole('button', { name: 'KOT' }).click();
+    await page.getByRole('button', { name: 'Yes' }).dblclick();
+    await expect.poll(async () => (await standIn.requests('api/send-kot-notifications')).length).toBe(1);
+    const [sent] = await standIn.requests('api/send-kot-notifications');
+    expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: blocked.order.prod_order_id });
+    await page.waitForTimeout(300);
+    expect(await standIn.requests('api/send-kot-notifications')).toHaveLength(1);
+    await expect(snack(page)).toHaveCount(0);
+  });
+
+  test('a KOT request that gets no answer shows the failure text', async ({ page, openApp, standIn }) => {
+    await standIn.script({ method: 'POST', path: 'api/send-kot-notifications', status: 200, body: '', drop: true, times: 10 });
+    await inMarina(page, openApp);
+    await cardOf(page, blocked.order.prod_order_id).getByRole('button', { name: 'KOT' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(snack(page)).toHaveText('Something went Wrong');
+  });
+
+  test('the phone box calls the customer with the dialling code', async ({ page, openApp }) => {
+    await openOrders(page, openApp);
+    const phone = cards(page).first().getByRole('button', { name: /^Call/ });
+    const digits = (await phone.textContent())!.replace('+974', '').replace(/\D/g, '');
+    await phone.click();
+    await expect.poll(() => page.evaluate(() => window.tramboliDevice!.launched())).toEqual([`tel:+974${digits}`]);
+  });
+
+  test('back opens a new dashboard above the list; a card opens the order details', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    const cardLoads = (await standIn.requests('api/totalorder')).length;
+    await page.evaluate(() => window.tramboliDevice!.back());
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect.poll(async () => (await standIn.requests('api/totalorder')).length).toBe(cardLoads + 1);
+    await page.evaluate(() => window.tramboliDevice!.back());
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    expect(await page.locator('.order-list-page').count()).toBe(1);
+    await page
+      .locator('.dashboard-card', { has: page.getByText('Orders', { exact: true }) })
+      .last()
+      .click();
+    await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
+    await page.locator('.stack-page:not([hidden]) .order-card').first().click();
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  });
+});

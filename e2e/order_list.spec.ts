@@ -1,0 +1,90 @@
+import { expect, test } from './fixtures.ts';
+import { cards, listPage, listQuery, openOrders, orderQueries, rowcount, scrollToEnd } from './order_list_support.ts';
+
+test.describe('order list: opening, tabs and pages', () => {
+  test('"Orders" loads the stores, then the first page of new orders', async ({ page, openApp, standIn }) => {
+    const rows = await openOrders(page, openApp);
+    const [stores] = await standIn.requests('api/store');
+    expect(stores?.query).toBe('role_id=1&user_id=1&Admin');
+    const orders = await standIn.requests('api/productorder');
+    expect(orders.map((o) => o.query)).toEqual([listQuery()]);
+    expect(orders[0]?.headers['authorization']).toMatch(/^Bearer /);
+    expect(orders[0]?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    const tabs = listPage(page).getByRole('tab');
+    await expect(tabs).toHaveText([`New(${rowcount(rows)})`, 'OnGoing', 'History']);
+    await expect(cards(page)).toHaveCount(Math.min(rows.length, 10));
+  });
+
+  test('"OnGoing" and "History" reload the stores, then their group at offset 0', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    for (const [tab, group, title] of [
+      ['OnGoing', 2, 'OnGoing orders'],
+      ['History', 3, 'Completed orders'],
+    ] as const) {
+      await standIn.script({
+        method: 'GET',
+        path: 'api/store',
+        status: 201,
+        body: '[{"store_id":1,"store_name":"Tramboli Central","is_global_inventory":0,"currency_code":"QAR"}]',
+        delay: 600,
+      });
+      await listPage(page)
+        .getByRole('tab', { name: new RegExp(`^${tab}`) })
+        .click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(listPage(page).getByText('---Select store---')).toBeVisible();
+      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_status_id: group }));
+      await expect(listPage(page).getByLabel('Store*')).toBeVisible();
+    }
+    expect((await standIn.requests('api/store')).length).toBe(3);
+  });
+
+  test('a tab tapped during a delayed load ends on its own orders', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
+    await listPage(page)
+      .getByRole('tab', { name: /^OnGoing/ })
+      .click();
+    await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
+    await listPage(page)
+      .getByRole('tab', { name: /^History/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Completed orders' })).toBeVisible();
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_status_id: 3 }));
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(1700);
+    const statuses = await cards(page).locator('.order-card-status').allTextContents();
+    expect(statuses.every((s) => ['Delivered', 'Returned', 'Cancelled'].includes(s))).toBe(true);
+  });
+
+  test('pages ten at a time, one page at a time, and keeps the count past the end', async ({ page, openApp, standIn }) => {
+    await standIn.settings({ bulkOrders: { storeId: 1, count: 25 } });
+    const rows = await openOrders(page, openApp);
+    const total = rowcount(rows);
+    expect(total).toBeGreaterThanOrEqual(25);
+    const offsets = async () => (await orderQueries(standIn)).map((q) => Number(/page_first_result=(\d+)/.exec(q)?.[1]));
+    for (let loaded = 10; loaded < total; loaded += 10) {
+      await expect(cards(page)).toHaveCount(loaded);
+      await scrollToEnd(page);
+      await expect.poll(offsets).toContain(loaded);
+    }
+    await expect(cards(page)).toHaveCount(total);
+    await scrollToEnd(page);
+    await expect.poll(offsets).toContain(total);
+    await expect(listPage(page).getByRole('tab').first()).toHaveText(`New(${total})`);
+    await expect(cards(page)).toHaveCount(total);
+  });
+
+  test('an end of the list during a delayed page sends nothing', async ({ page, openApp, standIn }) => {
+    await standIn.settings({ bulkOrders: { storeId: 1, count: 25 } });
+    await openOrders(page, openApp);
+    await expect(cards(page)).toHaveCount(10);
+    await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await orderQueries(standIn)).toHaveLength(2);
+  });
+});

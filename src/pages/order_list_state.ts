@@ -1,0 +1,67 @@
+// The order list's small rules: the default from date, its texts, the number fields and the
+// filtered-by list.
+import { formatYmd } from '../lib/report_period';
+import type { OrderModel } from '../models/order_model';
+
+/** The calendar day before the date, "yyyy-MM-dd" (the 1st rolls back into the month before). */
+export function dayBefore(date: Date): string {
+  return formatYmd(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1));
+}
+
+export const NUMBER_FIELD_LIMIT = 15;
+
+/** What a number field keeps of a typed text: its digits, at most fifteen. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '').slice(0, NUMBER_FIELD_LIMIT);
+}
+
+/** A number field's text as a whole number, 0 when empty. */
+export function wholeNumber(text: string): number {
+  return text === '' ? 0 : Number(text);
+}
+
+export const TAB_TITLES = ['New orders', 'OnGoing orders', 'Completed orders'] as const;
+export const TAB_LOAD_TITLES = ['New Orders', 'OnGoing Orders', 'Completed Orders'] as const;
+export const TAB_LABELS = ['New', 'OnGoing', 'History'] as const;
+
+/** A tab label followed by its count in brackets; a count of 0 shows the bare label. */
+export function tabLabel(label: string, count: number): string {
+  return count === 0 ? label : `${label}(${count})`;
+}
+
+export function filteredByText(names: readonly string[]): string {
+  return ` * Filtered by ${names.map((name) => ` ${name}`).join(',')}`;
+}
+
+/** The name moved to the end of the list, once. */
+export function lastChosen(names: readonly string[], name: string): string[] {
+  return [...names.filter((n) => n !== name), name];
+}
+
+/** While the sheet's number field holds a number, the list shows only the loaded orders with that id. */
+export function previewOrders(orders: readonly OrderModel[], numberText: string): readonly OrderModel[] {
+  if (numberText === '') return orders;
+  const id = wholeNumber(numberText);
+  return orders.filter((o) => o.prodOrderId === id);
+}
+
+export const FILTER_OPTIONS = ['Payment Options', 'Order Options', 'Order Number', 'Order Status', 'Payment Status', 'Delivery Assigned'] as const;
+export const ORDER_NUMBER_CATEGORY = 2;
+
+export const DELIVERY_ASSIGNED_OPTIONS = [
+  { text: 'All Orders', id: 0 },
+  { text: 'Assigned', id: 1 },
+  { text: 'Not Assigned', id: 2 },
+] as const;
+
+export const DATE_TYPE_OPTIONS = [
+  { text: 'Order Date', id: 0 },
+  { text: 'Delivery Date', id: 1 },
+  { text: 'Pickup Date', id: 2 },
+] as const;
+
+export const ORDER_OPTIONS = [
+  { text: 'Delivery', id: 1 },
+  { text: 'Take Away', id: 2 },
+  { text: 'Dine In', id: 3 },
+] as const;
