@@ -35,6 +35,20 @@ describe('the seeded data set', () => {
     expect(distinct(seed.agents.map((a) => a.is_verified))).toEqual([0, 1]);
   });
 
+  it('has open orders whose prices the price editor locks, and an open take-away order of a design-2 store with two decimals', () => {
+    const open = seed.orders.filter((o) => o.order_status_id === 7 || o.order_status_id === 1);
+    const design = (o: { store_id: number }) => seed.stores.find((s) => s.store_id === o.store_id);
+    const locked = open.filter(
+      (o) =>
+        design(o)?.ui_design_id === 1 &&
+        o.order_option_id === 1 &&
+        o.items.some((i) => i.order_item_offer_price > 0 && i.prod_var_id === 0) &&
+        o.items.some((i) => i.prod_var_id !== 0 && seed.products.find((p) => p.product_id === i.product_id)?.is_variant === 1),
+    );
+    expect(locked.length).toBeGreaterThan(0);
+    expect(open.some((o) => design(o)?.ui_design_id === 2 && design(o)?.rounding === 2 && o.order_option_id === 2 && o.pickup_date !== null)).toBe(true);
+  });
+
   it('ties every order to things that exist: store, customer, own address, products the store sells, agent, table', () => {
     const itemIds = seed.orders.flatMap((o) => o.items.map((i) => i.order_item_id));
     expect(new Set(itemIds).size).toBe(itemIds.length);

@@ -219,6 +219,24 @@ test.describe('notifications page', () => {
     await expectOrderOpened(page, standIn, { prod_order_id: 1045, storeId: 1 });
   });
 
+  test('a list shorter than the screen asks for no further page', async ({ page, standIn }) => {
+    const row = (n: number) => ({
+      store_name: 'Tramboli Central',
+      note_message: `New order #${n} has been placed`,
+      note_date: '2026-12-21',
+      note_status: 0,
+      type_id: n,
+      store_id: 1,
+    });
+    await standIn.script({ method: 'GET', path: 'api/notification', status: 200, body: JSON.stringify([row(3), row(2), row(1)]) });
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await page.locator('.notifications-list').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    expect(await standIn.requests('api/notification')).toHaveLength(1);
+  });
+
   test('the side menu opens it too', async ({ page }) => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('navigation', { name: 'Side menu' }).getByText('Notification', { exact: true }).click();

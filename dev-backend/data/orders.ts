@@ -75,6 +75,8 @@ export type ItemService = {
 export type OrderItem = {
   order_item_id: number;
   product_id: number;
+  /** The product variant sold, 0 for a product sold without one. */
+  prod_var_id: number;
   order_item_qty: number;
   /** Unit price; the price editor changes it. */
   order_item_price: number;
@@ -326,6 +328,57 @@ function offerPriceAt(offers: readonly ProductOffer[], storeId: number, productI
   return offer?.offer_price ?? 0;
 }
 
+function nextItemId(orders: readonly Order[]): number {
+  return Math.max(0, ...orders.flatMap((o) => o.items.map((i) => i.order_item_id))) + 1;
+}
+
+// An item sold at the store's running offer and one sold as a variant: the price editor locks both.
+function addPriceLockedItems(order: Order, orders: readonly Order[], src: OrderSources): void {
+  const sold = src.storeProducts.filter((r) => r.store_id === order.store_id && storeValues(r, src.products)?.is_hidden === 0);
+  const offered = sold.find(
+    (r) => offerPriceAt(src.productOffers, order.store_id, r.product_id, order.created_at) > 0 && !order.items.some((i) => i.product_id === r.product_id),
+  );
+  const variant = sold.find((r) => src.products.find((p) => p.product_id === r.product_id)?.is_variant === 1);
+  let id = nextItemId(orders);
+  for (const row of [offered, variant]) {
+    const values = row ? storeValues(row, src.products) : undefined;
+    if (!row || !values) continue;
+    order.items.push({
+      order_item_id: id++,
+      product_id: row.product_id,
+      prod_var_id: row === variant ? variantIdOf(row.product_id) : 0,
+      order_item_qty: 1,
+      order_item_price: values.product_price,
+      order_item_offer_price: row === offered ? offerPriceAt(src.productOffers, order.store_id, row.product_id, order.created_at) : 0,
+      is_cancelled: 0,
+      cancelled_reason: null,
+      services: [],
+      substitute_ids: [],
+    });
+  }
+}
+
+// The design-2 store rounding to two decimals gets an open take-away order (its open dine-in order becomes one).
+function addOpenTakeAway(orders: readonly Order[], src: OrderSources): void {
+  const store = src.stores.find((s) => s.ui_design_id === 2 && s.rounding === 2);
+  if (!store || orders.some((o) => o.store_id === store.store_id && o.order_option_id === TAKE_AWAY && [NEW_ORDER, PROCESSING].includes(o.order_status_id)))
+    return;
+  const order = orders.find((o) => o.store_id === store.store_id && o.order_option_id === DINE_IN && [NEW_ORDER, PROCESSING].includes(o.order_status_id));
+  if (!order) return;
+  const placed = orderPlacedAt(src.now, order.prod_order_id);
+  Object.assign(order, {
+    order_option_id: TAKE_AWAY,
+    table_id: 0,
+    cust_ship_address_id: 0,
+    shipping_charge: 0,
+    del_pref_date: null,
+    del_pref_time: null,
+    pickup_date: formatDate(placed),
+    pickup_time: formatClock(new Date(placed.getTime() + 3_600_000)),
+    pickup_location_id: store.store_id * 10,
+  });
+}
+
 export function seedOrders(src: OrderSources): Order[] {
   const stores = [...src.stores].sort((a, b) => a.store_id - b.store_id);
   const orders: Order[] = [];
@@ -361,6 +414,7 @@ export function seedOrders(src: OrderSources): Order[] {
       items.push({
         order_item_id: id,
         product_id: row.product_id,
+        prod_var_id: 0,
         order_item_qty: 1 + ((k + items.length) % 3),
         order_item_price: values.product_price,
         order_item_offer_price: offerPriceAt(src.productOffers, store.store_id, row.product_id, createdAt),
@@ -412,8 +466,15 @@ export function seedOrders(src: OrderSources): Order[] {
   return orders;
 }
 
+/** The variant an order item of a variable product is sold in. */
+export function variantIdOf(productId: number): number {
+  return productId * 10 + 1;
+}
+
 // A few orders set up for the flows that need them: a new order whose item has since run out of
-// stock (its status change is refused), and two open orders of design-1 stores with substitutes chosen.
+// stock (its status change is refused) and which also holds an item sold at an offer price and one
+// sold as a variant, two open orders of design-1 stores with substitutes chosen, and an open
+// take-away order of the design-2 store that rounds to two decimals.
 function addSpecialCases(orders: Order[], src: OrderSources): void {
   const outOfStock = src.storeProducts.find((r) => r.store_id === 1 && storeValues(r, src.products)?.is_out_of_stock === 1);
   const blocked = orders.find((o) => o.store_id === 1 && o.order_status_id === NEW_ORDER);
@@ -426,6 +487,8 @@ function addSpecialCases(orders: Order[], src: OrderSources): void {
     firstItem.is_cancelled = 0;
     firstItem.services = [];
   }
+  if (blocked) addPriceLockedItems(blocked, orders, src);
+  addOpenTakeAway(orders, src);
   const designOne = src.stores.filter((s) => s.ui_design_id === 1).map((s) => s.store_id);
   const open = orders.filter(
     (o) => designOne.includes(o.store_id) && o !== blocked && [NEW_ORDER, PROCESSING, 8].includes(o.order_status_id) && o.order_option_id === DELIVERY,

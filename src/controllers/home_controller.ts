@@ -2,24 +2,11 @@
 import { Controller } from './controller';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { CompanyModel } from '../models/company_model';
+import { readRows } from '../models/json_readers';
 import { getAllOrderStatus, getCompanyDetails, getNotification, putNotificationRead } from '../repository/service_repository';
 import { getCurrentUser, getUniqueDeviceId } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import type { PageContext } from '../elements/navigation_service';
-
-/** Reads each row that can be read; a row that cannot is left out rather than failing the rest. */
-function readEach<T>(rows: JsonValue, read: (row: JsonValue) => T): T[] {
-  if (!Array.isArray(rows)) return [];
-  const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(read(row));
-    } catch {
-      // an unreadable company row is skipped
-    }
-  }
-  return out;
-}
 
 export class HomeController extends Controller {
   private static shared: HomeController | null = null;
@@ -42,7 +29,7 @@ export class HomeController extends Controller {
     } catch {
       return [];
     }
-    return readEach(rows, CompanyModel.fromJson);
+    return readRows(rows, CompanyModel.fromJson);
   }
 
   async getAllOrderStatus(context: PageContext | null): Promise<JsonValue[]> {

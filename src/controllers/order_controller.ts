@@ -4,7 +4,7 @@ import { Controller } from './controller';
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
 import { Store, storeLabel } from '../models/store_model';
-import { parseDecimalText } from '../models/json_readers';
+import { parseDecimalText, readRows } from '../models/json_readers';
 import { CompanyModel } from '../models/company_model';
 import { Stock } from '../models/outofstock_model';
 import { TableListModel } from '../Model/TableList';
@@ -704,16 +704,4 @@ async function listOrNull(request: Promise<JsonValue>): Promise<JsonValue[] | nu
   } catch {
     return null;
   }
-}
-
-function readRows<T>(rows: readonly JsonValue[], read: (row: JsonValue) => T): T[] {
-  const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(read(row));
-    } catch {
-      // an unreadable row is left out
-    }
-  }
-  return out;
 }

@@ -7,6 +7,7 @@ import { Store } from '../models/store_model';
 import { BusinessTypeModel } from '../models/business_type_model';
 import { OfferType, ProductOfferType } from '../models/order_model';
 import { Product } from '../Model/product';
+import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
@@ -65,20 +66,6 @@ interface PageQuery {
   categoryId: number;
   searchText: string;
   filterId: number;
-}
-
-/** Rows of a list reply read one by one; a row that cannot be read is left out. */
-function readRows<T>(reply: JsonValue | null, read: (row: JsonValue) => T): T[] {
-  if (!Array.isArray(reply)) return [];
-  const out: T[] = [];
-  for (const row of reply) {
-    try {
-      out.push(read(row));
-    } catch {
-      // an unreadable row is not shown
-    }
-  }
-  return out;
 }
 
 /** The reply, or null when there was none or it could not be read. */

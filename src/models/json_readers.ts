@@ -226,6 +226,20 @@ export function isReceivedAsDecimal(model: object, field: string): boolean {
   return decimalFields.get(model)?.has(field) ?? false;
 }
 
+/** Rows of a list reply read one by one; a row that cannot be read is left out, as is a reply that is not a list. */
+export function readRows<T>(reply: JsonValue | null | undefined, read: (row: JsonValue) => T): T[] {
+  if (!Array.isArray(reply)) return [];
+  const out: T[] = [];
+  for (const row of reply) {
+    try {
+      out.push(read(row));
+    } catch {
+      // an unreadable row is not shown
+    }
+  }
+  return out;
+}
+
 // ---- text parsers
 
 const WHOLE = /^[+-]?\d+$/;

@@ -11,7 +11,8 @@ import { localNotificationsPlugin, notificationNavigation } from '../elements/no
 import { buttonColor, emptyTextColor, hintColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import type { JsonObject } from '../lib/json';
-import { NOTIFICATION_PAGE_SIZE, READ_TEXT_COLOR, UNREAD_TEXT_COLOR, atScrollEnd, isUnread, rowText } from './notification_rows';
+import { atScrollEnd } from '../lib/scroll_edges';
+import { NOTIFICATION_PAGE_SIZE, READ_TEXT_COLOR, UNREAD_TEXT_COLOR, isUnread, rowText } from './notification_rows';
 import './notification.css';
 
 /** Every row names an order notification. */
@@ -34,7 +35,8 @@ export function NotificationsList() {
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const box = e.currentTarget;
-    // Putting the list back where it was is no scroll of the user's.
+    // Putting the list back where it was is no scroll of the user's; a list too short to scroll
+    // sends no scroll at all, so it asks for no further page.
     if (box.scrollTop === offset.current) return;
     offset.current = box.scrollTop;
     if (home.isLoading || !atScrollEnd(box)) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atScrollEnd, isUnread, rowText } from './notification_rows';
+import { isUnread, rowText } from './notification_rows';
 
 describe('rowText', () => {
   it.each([
@@ -22,19 +22,5 @@ describe('isUnread', () => {
     [null, false],
   ] as const)('note_status %j', (status, expected) => {
     expect(isUnread({ note_status: status })).toBe(expected);
-  });
-});
-
-describe('atScrollEnd', () => {
-  it.each([
-    ['at the end', { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 }, true],
-    ['half a pixel short (fractional scroll)', { scrollTop: 599.5, clientHeight: 400, scrollHeight: 1000 }, true],
-    ['one pixel short', { scrollTop: 599, clientHeight: 400, scrollHeight: 1000 }, true],
-    ['two pixels short', { scrollTop: 598, clientHeight: 400, scrollHeight: 1000 }, false],
-    ['at the top', { scrollTop: 0, clientHeight: 400, scrollHeight: 1000 }, false],
-    ['a list shorter than the screen', { scrollTop: 0, clientHeight: 400, scrollHeight: 300 }, false],
-    ['a list exactly as tall as the screen', { scrollTop: 0, clientHeight: 400, scrollHeight: 400 }, false],
-  ])('%s', (_label, box, expected) => {
-    expect(atScrollEnd(box)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-// What the notifications page shows of a row, and when its list counts as scrolled to the end.
+// What the notifications page shows of a row.
 import type { JsonObject, JsonValue } from '../lib/json';
 
 /** Rows read and those not yet read have their store name and date in these colours. */
@@ -17,10 +17,4 @@ export function rowText(value: JsonValue | undefined): string {
 
 export function isUnread(row: JsonObject): boolean {
   return row['note_status'] === 0;
-}
-
-/** Scrolled to the end, within one pixel; a list that cannot scroll never is. */
-export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  if (box.scrollHeight <= box.clientHeight) return false;
-  return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }

@@ -8,7 +8,9 @@ import { useController } from '../../controllers/controller';
 import { NavigationService, route, useBackAction, usePageContext, type PageContext } from '../../elements/navigation_service';
 import { ProgressIndicatorWidget } from '../../elements/progress_indicator';
 import { PhotoViewer } from '../../elements/photo_viewer';
-import { getCurrentUser, usePlatformFlags, type PlatformFlags } from '../../elements/app_service';
+import { getCurrentUser, kotConfirmationAlert, usePlatformFlags, type PlatformFlags } from '../../elements/app_service';
+import { DELIVERED_STATUS, showStatusDialog } from '../../elements/status_alert_dialog';
+import { FAILURE_TEXT } from '../../elements/failure_notice';
 import * as app_colors from '../../elements/app_colors';
 import { useScreen } from '../../lib/screen';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
@@ -31,7 +33,7 @@ import './order_details.css';
 export { address, type AddressOptions } from './address_row';
 
 const NO_DETAILS = 'No Details Available';
-const WENT_WRONG = 'Something went Wrong';
+const WENT_WRONG = FAILURE_TEXT;
 
 type StoreState = { kind: 'waiting' } | { kind: 'record'; record: JsonObject } | { kind: 'none' };
 
@@ -269,9 +271,17 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       });
 
     const tapStatus = () => {
-      if (orderStatusList.length === 0 || s.orderStatusId === 4) return;
-      // The status-change dialog opens here with the order, the statuses and this page's reload.
-      void refreshOrders;
+      if (orderStatusList.length === 0 || s.orderStatusId === DELIVERED_STATUS) return;
+      void showStatusDialog(page, {
+        fromOrderSummary: true,
+        refreshOrders,
+        getOrderSummary: () => void getOrderSummary(),
+        order,
+        orderStatusId: s.orderStatusId,
+        statusList: orderStatusList,
+        orderSummary: s,
+        actions: con,
+      });
     };
 
     const cardContext: ItemCardContext = {
@@ -394,6 +404,11 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
   }
 
   const printIcon = record !== null && record['ui_design_id'] === 2;
+  const printKot = () => {
+    if (!holds || con.isSummaryLoading || con.noSummaryDetails) return;
+    const s = con.Ordersummary;
+    void kotConfirmationAlert(screen.width, screen.height, s.paymentStatusId, s.orderStatusId, s.prodOrderId, page, (id) => con.kotPrintMethod(id));
+  };
   return (
     <div className="order-details-page">
       <header className="app-bar" style={{ background: app_colors.buttonColor }}>
@@ -402,7 +417,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
         </button>
         <h1 className="app-bar-title">Order Details</h1>
         {printIcon ? (
-          <button type="button" className="app-bar-button" aria-label="Print KOT">
+          <button type="button" className="app-bar-button" aria-label="Print KOT" onClick={printKot}>
             <IonIcon icon={printOutline} />
           </button>
         ) : (

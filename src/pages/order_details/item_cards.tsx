@@ -7,6 +7,7 @@ import type { JsonObject } from '../../lib/json';
 import type { OrderSummaryModel } from '../../models/order_model';
 import { Images, type OrderProduct } from '../../Model/product';
 import * as app_colors from '../../elements/app_colors';
+import { CachedImage } from '../../elements/cached_image';
 import { formatAmount, priceText, receivedNumber, receivedText, isAbsent, substituteBadgeText } from './amounts';
 import { isOutOfStock } from './sections';
 
@@ -37,30 +38,18 @@ interface PictureProps {
   onOpen(): void;
 }
 
-/** The first image's small size, or the placeholder while it loads and when it fails. */
+/** The first image's small size through the image cache; the placeholder while it loads and when it fails. */
 function ItemPicture({ screen, item, onOpen }: PictureProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
   const size = screen.w(0.2);
   const url = typeof item.small === 'string' && item.small !== '' ? item.small : null;
-  const box = { width: size, height: size, flex: '0 0 auto' } as const;
-  if (!url) return <img src={PLACEHOLDER} alt="" style={{ ...box, objectFit: 'cover' }} />;
-  const image = (
-    <span style={{ ...box, position: 'relative', display: 'block' }}>
-      {state !== 'loaded' && <img src={PLACEHOLDER} alt="" style={{ ...box, position: 'absolute', inset: 0, objectFit: 'cover' }} />}
-      {state !== 'failed' && (
-        <img
-          src={url}
-          alt={receivedText(item.productName)}
-          style={{ ...box, objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
-  );
-  if (state === 'failed') return image;
+  const style = { width: size, height: size, flex: '0 0 auto', objectFit: 'cover' } as const;
+  if (!url) return <img src={PLACEHOLDER} alt="" style={style} />;
+  const name = receivedText(item.productName);
+  const image = <CachedImage url={url} placeholder={PLACEHOLDER} alt={name} style={style} onFailed={() => setFailed(true)} />;
+  if (failed) return image;
   return (
-    <button type="button" className="item-picture" aria-label={`Pictures of ${receivedText(item.productName)}`} onClick={onOpen}>
+    <button type="button" className="item-picture" aria-label={`Pictures of ${name}`} onClick={onOpen}>
       {image}
     </button>
   );

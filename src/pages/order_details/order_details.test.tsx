@@ -70,6 +70,39 @@ describe('order details opened from a notification', () => {
   });
 });
 
+describe('ways out of the details', () => {
+  it('the status box opens the status dialog once the statuses are in; a delivered order opens nothing', async () => {
+    await backend.signIn();
+    await render(<PageStack navigator={backend.navigator} />);
+    await open({ prod_order_id: 1002, storeId: 4 });
+    await browser.getByRole('button', { name: 'Status Processing' }).click();
+    await expect.element(browser.getByRole('dialog', { name: 'Change status' })).toBeVisible();
+    backend.navigator.pop();
+    // 1007 is delivered.
+    await open({ prod_order_id: 1007, storeId: 3 });
+    await browser.getByRole('button', { name: 'Status Delivered' }).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(backend.navigator.top?.kind).toBe('page');
+  });
+
+  it('a design-2 store has the print icon, which asks about the KOT', async () => {
+    await backend.signIn();
+    await render(<PageStack navigator={backend.navigator} />);
+    await open({ prod_order_id: 1020, storeId: 2 });
+    await browser.getByRole('button', { name: 'Print KOT' }).click();
+    await expect.element(browser.getByRole('dialog', { name: 'Print KOT' })).toBeVisible();
+  });
+
+  it('back opens a new order list above the details, which stay', async () => {
+    await backend.signIn();
+    await render(<PageStack navigator={backend.navigator} />);
+    const entry = await open({ prod_order_id: 1002, storeId: 4 });
+    await browser.getByRole('button', { name: 'Back' }).click();
+    await expect.element(browser.getByRole('heading', { name: 'Opened /Home' })).toBeVisible();
+    expect(backend.navigator.isOpen(entry.id)).toBe(true);
+  });
+});
+
 describe('two details pages on the stack', () => {
   it('a late answer of the page below is not shown; in sight again, that page loads its own order', async () => {
     await backend.signIn();

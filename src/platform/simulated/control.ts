@@ -49,4 +49,6 @@ export interface TramboliDevice {
   nextScan(result: string | { error: string }): void;
   /** A named navigation as a caller makes it, for pages that no page opens. */
   openRoute(name: string, args?: unknown): void;
+  /** Removes the top page or dialog from the stack, as a page's own close action does. */
+  closeTop(): void;
 }

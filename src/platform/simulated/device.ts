@@ -93,8 +93,11 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       scans.push(result);
     },
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
-    // The shell puts the root navigator's named push here once it is up.
+    // The shell puts the root navigator's named push and pop here once it is up.
     openRoute: () => {
+      throw new Error('the app shell is not up yet');
+    },
+    closeTop: () => {
       throw new Error('the app shell is not up yet');
     },
   };
