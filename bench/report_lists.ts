@@ -1,8 +1,8 @@
-// Scrolling figures of the two long report lists: `npm run build && npm run bench:reports`.
-// Fills the revenue report and the sale-on-deals report with 1,000 rows each (the stand-in's
-// generated rows, paged in as a user would), then scrolls each list from top to bottom at a steady
-// pace and prints the 95th percentile of the frame times, in headless Chromium at 1x and with the
-// CPU slowed 4x.
+// Scrolling figures of the long report lists: `npm run build && npm run bench:reports`.
+// Fills the revenue report, the sale-on-deals report and the new-customer list with 1,000 rows each
+// (the stand-in's generated rows, paged in as a user would) and the user logs with 2,000 rows (one
+// request), then scrolls each list from top to bottom at a steady pace and prints the 95th
+// percentile of the frame times, in headless Chromium at 1x and with the CPU slowed 4x.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
@@ -17,8 +17,10 @@ const dist = join(import.meta.dirname, '..', 'dist');
 const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const REPORTS = [
-  { card: 'Total Revenue', heading: 'Revenue', list: 'Revenue rows' },
-  { card: 'Sale On Deals', heading: 'Sale On Deals', list: 'Deal lines' },
+  { card: 'Total Revenue', heading: 'Revenue', list: 'Revenue rows', rows: ROWS },
+  { card: 'Sale On Deals', heading: 'Sale On Deals', list: 'Deal lines', rows: ROWS },
+  { card: 'New Customer', heading: 'New Customer', list: 'Customers', rows: ROWS },
+  { card: 'User Logs', heading: 'User Logs', list: 'User logs', rows: 2000 },
 ] as const;
 
 function percentile(values: number[], p: number): number {
@@ -27,9 +29,9 @@ function percentile(values: number[], p: number): number {
 }
 
 /** Pages the list in until it holds the rows asked for. */
-async function fill(page: Page, list: string): Promise<void> {
+async function fill(page: Page, list: string, rows: number): Promise<void> {
   const items = page.getByRole('list', { name: list }).getByRole('listitem');
-  for (let held = 0; held < ROWS;) {
+  for (let held = await items.count(); held < rows;) {
     await page.locator('.report-page .scroll-column').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
@@ -63,7 +65,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
 }
 
 const server = await startStandIn({ port: 0, testMode: true, appDir: dist });
-await new StandInControl(server.url).settings({ reportRows: ROWS });
+const control = new StandInControl(server.url);
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -77,16 +79,17 @@ try {
   await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   for (const report of REPORTS) {
+    await control.settings({ reportRows: report.rows });
     await page.locator('.dashboard-card', { hasText: report.card }).first().click();
     await page.getByRole('heading', { name: report.heading }).waitFor({ timeout: 30_000 });
     await page.getByRole('list', { name: report.list }).waitFor({ timeout: 30_000 });
-    await fill(page, report.list);
+    await fill(page, report.list, report.rows);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const frames = await scrollFrames(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(
-        `${report.heading}, ${ROWS} rows, CPU ${rate}x: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,
+        `${report.heading}, ${report.rows} rows, CPU ${rate}x: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,
       );
     }
     await page.getByRole('button', { name: 'Back' }).click();

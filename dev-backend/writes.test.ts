@@ -543,6 +543,31 @@ describe('generated report rows knob', () => {
     expect(rowsOf(await client.read(deals(1, 0))).every((l) => Number(l['prod_order_id']) < 100_000)).toBe(true);
   });
 
+  it('gives every store the same new customers, made this month, paged by 100', async () => {
+    await client.settings({ reportRows: 150 });
+    const customers = (store: number, first: number) => `api/customerreport?${ALL_TIME}&store_id=${store}&page_first_result=${first}&result_per_page=100`;
+    const first = rowsOf(await client.read(customers(1, 0)));
+    const second = rowsOf(await client.read(customers(1, 100)));
+    expect([first.length, second.length]).toEqual([100, 50]);
+    expect(new Set([...first, ...second].map((c) => c['cust_id'])).size).toBe(150);
+    const month = new Date().toISOString().slice(0, 7);
+    expect(first.every((c) => String(c['created_date']).startsWith(month) && typeof c['last_order_date'] === 'string')).toBe(true);
+    expect(rowsOf(await client.read(customers(4, 0)))).toEqual(first);
+  });
+
+  it('lists that many delivery agents and administrator log rows, paged as asked', async () => {
+    await client.settings({ reportRows: 14 });
+    expect(rowsOf(await client.read('api/delivery_agent?page_first_result=0&result_per_page=10'))).toHaveLength(10);
+    expect(rowsOf(await client.read('api/delivery_agent?page_first_result=10&result_per_page=10'))).toHaveLength(4);
+    const logs = (user: number, appType: number) =>
+      `api/user_logs?company_users_id=${user}&app_type_id=${appType}&page_first_result=0&result_per_page=2000&searchText=`;
+    expect(rowsOf(await client.read(logs(1, 0)))).toHaveLength(14);
+    const web = rowsOf(await client.read(logs(1, 4)));
+    expect(web).toHaveLength(7);
+    expect(web.every((l) => l['app_type_name'] === 'Web' && l['user_name'] === 'Amira Haddad')).toBe(true);
+    expect(rowsOf(await client.read(logs(2, 0))).every((l) => Number(l['user_log_id']) < 100_000)).toBe(true);
+  });
+
   it.each([-1, 1.5, 'ten', 10_001])('refuses %s', async (value) => {
     const reply = await fetch(`${client.standIn.url}/__stand-in/settings`, { method: 'POST', body: JSON.stringify({ reportRows: value }) });
     expect(reply.status).toBe(400);

@@ -18,6 +18,10 @@ export const NotificationsList = lazyPage(() => import('./pages/notification').t
 export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
 export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
 export const SaleOnDealsPage = lazyPage(() => import('./pages/sale_on_deals').then((m) => m.SaleOnDeals));
+export const NewCustomerPage = lazyPage(() => import('./pages/new_customer').then((m) => m.NewCustomer));
+export const VendorsListPage = lazyPage(() => import('./pages/vendors_page').then((m) => m.VendorsPage));
+export const DeliveryAgentListPage = lazyPage(() => import('./pages/agent_listing').then((m) => m.DeliveryAgentList));
+export const LoginHistoryPage = lazyPage(() => import('./pages/login_history').then((m) => m.LoginHistory));
 export const OrderListWidget = lazyPage(() => import('./pages/order_list').then((m) => m.OrderListWidget));
 export const StoresListingPage = lazyPage(() => import('./pages/stores_listing').then((m) => m.StoresListing));
 export const StoreSettingsPage = lazyPage<StoreSettingsProps>(() => import('./pages/settings').then((m) => m.StoreSettings));

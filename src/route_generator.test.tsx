@@ -4,6 +4,9 @@ import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
 import {
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
   NotFoundPage,
   NotificationsList,
   OrderListWidget,
@@ -12,6 +15,7 @@ import {
   SaleOnDealsPage,
   StoresListingPage,
   TotalSalePage,
+  VendorsListPage,
 } from './page_routes';
 import { Navigator, route } from './elements/navigation_service';
 import { PageStack } from './elements/page_stack';
@@ -28,6 +32,11 @@ describe('RouteGenerator.generateRoute', () => {
     ['/Revenue', RevenueReportPage],
     ['/TotalSale', TotalSalePage],
     ['/SaleOnDeals', SaleOnDealsPage],
+    ['/NewCustomer', NewCustomerPage],
+    ['/VendorsPage', VendorsListPage],
+    ['/AgentList', DeliveryAgentListPage],
+    ['/LoginHistory', LoginHistoryPage],
+    ['/agentlist', NotFoundPage],
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],

@@ -4,6 +4,9 @@ import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
 import {
+  DeliveryAgentListPage,
+  LoginHistoryPage,
+  NewCustomerPage,
   NotificationsList,
   notFoundRoute,
   OrderListWidget,
@@ -13,6 +16,7 @@ import {
   SaleOnDealsPage,
   StoresListingPage,
   TotalSalePage,
+  VendorsListPage,
 } from './page_routes';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
@@ -25,6 +29,10 @@ const table: RouteTable = [
   [RouteNames.revenue, () => route(RevenueReportPage, {})],
   [RouteNames.totalSale, () => route(TotalSalePage, {})],
   [RouteNames.saleOnDeals, () => route(SaleOnDealsPage, {})],
+  [RouteNames.newCustomer, () => route(NewCustomerPage, {})],
+  [RouteNames.vendorsPage, () => route(VendorsListPage, {})],
+  [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
+  [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
   [RouteNames.stores, () => route(StoresListingPage, {})],
   [RouteNames.qrCodeScreen, () => qrCodeScreenRoute({})],

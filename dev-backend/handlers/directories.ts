@@ -5,8 +5,9 @@ import { bodyObject, flagValue, pageOf, pathId, queryInts, queryText, readPage }
 import { storesOf } from '../audience.ts';
 import { originOf, pictureAddress } from '../views/images.ts';
 import type { StaffMember } from '../data.ts';
-import type { AgentProfile } from '../data/staff.ts';
+import { ADMIN_ROLE_ID, type AgentProfile } from '../data/staff.ts';
 import type { RouteDef } from '../routes.ts';
+import { generatedAgentRows, generatedLogRows } from '../views/generated_reports.ts';
 
 function staffByRole(request: ApiRequest): Reply {
   const ints = queryInts(request, ['role_id']);
@@ -46,6 +47,9 @@ function userLogs(request: ApiRequest): Reply {
   const appType = ints.value.app_type_id ?? 0;
   const needle = queryText(request, 'searchText').trim().toLowerCase();
   const staff = data.staff.find((s) => s.company_users_id === ints.value.company_users_id);
+  if (data.knobs.reportRows > 0 && staff?.user_role_id === ADMIN_ROLE_ID) {
+    return json(pageOf(generatedLogRows(data, staff.company_users_id, staff.user_name, appType, new Date()), page.value));
+  }
   const rows = data.userLogs
     .filter((l) => l.company_users_id === staff?.company_users_id && (appType === 0 || l.app_type_id === appType))
     .filter((l) => needle === '' || [l.action_name, l.location, l.browser].some((t) => t.toLowerCase().includes(needle)))
@@ -77,6 +81,7 @@ function deliveryAgents(request: ApiRequest, signedIn: StaffMember): Reply {
   if (!page.ok) return page.reply;
   const data = request.state.data;
   const stores = storesOf(data, signedIn.user_role_id, signedIn);
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedAgentRows(data, stores), page.value));
   const origin = originOf(request);
   const rows: AgentRow[] = [];
   for (const agent of data.agents) {

@@ -11,7 +11,7 @@ import { amount, signedText } from '../views/money.ts';
 import { itemTotal, netAmount } from '../views/orders.ts';
 import { newestFirst } from './orders.ts';
 import type { RouteDef } from '../routes.ts';
-import { generatedDealRows } from '../views/generated_reports.ts';
+import { generatedCustomerRows, generatedDealRows } from '../views/generated_reports.ts';
 
 function isSale(order: Order): boolean {
   return order.order_status_id !== CANCELLED && order.order_status_id !== RETURNED;
@@ -83,7 +83,9 @@ function newCustomers(data: DataSet, stores: readonly number[], period: Period) 
 }
 
 // A bare number, which the dashboard shows whole.
-const customerCount = figuresRoute(false, (data, { stores, period }) => json(newCustomers(data, stores, period).length));
+const customerCount = figuresRoute(false, (data, { stores, period }) =>
+  json(data.knobs.reportRows > 0 ? generatedCustomerRows(data, stores, period, new Date()).length : newCustomers(data, stores, period).length),
+);
 
 export type CustomerReportRow = {
   cust_id: number;
@@ -97,6 +99,7 @@ export type CustomerReportRow = {
 const customerReport = figuresRoute(true, (data, { stores, period }, request) => {
   const page = readPage(request);
   if (!page.ok) return page.reply;
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedCustomerRows(data, stores, period, new Date()), page.value));
   const rows: CustomerReportRow[] = newCustomers(data, stores, period).map(({ customer, orders }) => ({
     cust_id: customer.cust_id,
     cust_name: customer.cust_name,

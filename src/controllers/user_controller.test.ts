@@ -73,6 +73,8 @@ const kept = {
   selectedAppTypeId: 4,
 };
 const allDevices = { app_type_id: 0, app_type_name: 'All Devices' };
+/** A role without users: no user is shown and no logs of the previous role's user stay; the id keeps its rule. */
+const noUser = { userList: [], ...kept, selectedUserName: '', selectedUser: null, noUserForRole: true, loginHistoryList: [], isLoading: false };
 
 describe('directory loads', () => {
   it.each([
@@ -143,7 +145,7 @@ describe('directory loads', () => {
 
   it.each([
     ['roles', 'getRoles', '[]', { roleList: [], ...kept }],
-    ['users', 'getUsers', '[]', { userList: [], ...kept }],
+    ['users', 'getUsers', '[]', noUser],
     ['users whose first row has no integer id', 'getUsers', json([{ user_name: 'Lina', company_users_id: '12' }]), { ...kept }],
     ['device types', 'getAppType', '[]', { appTypeList: [allDevices], selectedAppTypeName: 'All Devices', selectedAppTypeId: 0 }],
     ['logs (a null reply)', 'getLoginHistory', 'null', { loginHistoryList: [], isLoading: false }],
@@ -162,7 +164,7 @@ describe('directory loads', () => {
   ] as const;
   const afterFailure: Record<Load, object> = {
     getRoles: { roleList: [], ...kept },
-    getUsers: { userList: [], ...kept },
+    getUsers: noUser,
     // the entry for all devices needs no reply
     getAppType: { appTypeList: [allDevices], selectedAppTypeName: 'All Devices', selectedAppTypeId: 0 },
     getLoginHistory: { loginHistoryList: [], isLoading: false },
@@ -185,6 +187,62 @@ describe('directory loads', () => {
     await h.store.remove(CURRENT_USER_KEY);
     await expect(run(load)).resolves.toEqual([]);
     expect(await h.requests(paths[load])).toHaveLength(0);
+  });
+});
+
+describe('failed loads and a role without users', () => {
+  it.each([
+    ['null', { status: 200, body: 'null' }, 1],
+    ['a reply that is not a list', { status: 500, body: '{"status":"failed"}' }, 1],
+    ['no connection', { status: 0, body: '', drop: true }, 1],
+    ['an empty list', { status: 200, body: '[]' }, 0],
+  ] as const)('a log load after %s counts %i failure(s)', async (_label, reply, failures) => {
+    await h.script({ method: 'GET', path: 'api/user_logs', ...reply });
+    await con.getLoginHistory();
+    expect(con.failedLoads).toBe(failures);
+  });
+
+  it('a role without users drops the log load under way, and the next log load sends nothing until a user is chosen', async () => {
+    keepSelections();
+    await h.script({ method: 'GET', path: 'api/user_logs', status: 200, body: json([{ user_log_id: 9 }]), delay: 250 });
+    const logs = con.getLoginHistory();
+    await sleep(20);
+    await h.script({ method: 'GET', path: 'api/companyUser', status: 200, body: '[]' });
+    await con.getUsers(3);
+    await logs;
+    expect(con).toMatchObject(noUser);
+    await con.getLoginHistory();
+    expect(await h.requests('api/user_logs')).toHaveLength(1);
+    expect(con).toMatchObject({ loginHistoryList: [], isLoading: false });
+
+    expect(con.chooseUser({ company_users_id: 12, user_name: 'Lina' })).toBe(true);
+    await con.getLoginHistory();
+    expect((await h.requests('api/user_logs')).at(-1)?.query).toMatch(/^company_users_id=12&app_type_id=4&/);
+  });
+
+  it('each choice is the entry itself, so two entries of one name stay apart', async () => {
+    const first = { company_users_id: 2, user_name: 'Sam' };
+    const second = { company_users_id: 5, user_name: 'Sam' };
+    con.userList = [first, second];
+    expect(con.chooseUser(second)).toBe(true);
+    expect(con.selectedUser).toBe(second);
+    expect(con.selectedUserId).toBe(5);
+    const role = { role_id: 3, role_name: 'Store Manager' };
+    expect(con.chooseRole(role)).toBe(3);
+    expect(con.selectedRole).toBe(role);
+    const web = { app_type_id: 4, app_type_name: 'Web' };
+    expect(con.chooseAppType(web)).toBe(true);
+    expect(con).toMatchObject({ selectedAppType: web, selectedAppTypeId: 4, selectedAppTypeName: 'Web' });
+  });
+
+  it.each([
+    ['user', () => con.chooseUser({ company_users_id: '5', user_name: 'Sam' }), false],
+    ['role', () => con.chooseRole({ role_id: null, role_name: 'X' }), null],
+    ['device type', () => con.chooseAppType({ app_type_id: 4 }), false],
+  ] as const)('an unreadable %s entry changes no choice', (_label, choose, result) => {
+    keepSelections();
+    expect(choose()).toBe(result);
+    expect(con).toMatchObject(kept);
   });
 });
 
@@ -273,6 +331,14 @@ describe('getDeliveryAgents', () => {
     await con.getDeliveryAgents();
     await loaded();
     expect(con.deliveryAgentList).toEqual([]);
+    expect(con.failedLoads).toBe(1);
+  });
+
+  it('an empty list is no failure', async () => {
+    await h.script({ method: 'GET', path: 'api/delivery_agent', status: 200, body: '[]' });
+    await con.getDeliveryAgents();
+    await loaded();
+    expect(con.failedLoads).toBe(0);
   });
 
   it('keeps only the newest answer', async () => {

@@ -64,6 +64,11 @@ async function attempt<T>(request: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** No answer, an unreadable one, or one that is not a list. */
+function isFailedList(reply: JsonValue | null): boolean {
+  return !Array.isArray(reply);
+}
+
 export class UserController extends Controller {
   private static shared: UserController | null = null;
   static get instance(): UserController {
@@ -87,6 +92,14 @@ export class UserController extends Controller {
   /** The log rows are loading. */
   isLoading = false;
   deliveryAgentList: AgentModel[] = [];
+  /** The chosen entries themselves, so that two entries of one name stay two choices. */
+  selectedRole: RoleRow | null = null;
+  selectedUser: UserRow | null = null;
+  selectedAppType: AppTypeRow | null = null;
+  /** The chosen role has no users (or they could not be loaded): no logs are asked until a user is chosen. */
+  noUserForRole = false;
+  /** How many agent, user and log loads have failed so far; a page shows its failure text when it grows. */
+  failedLoads = 0;
 
   // Each load of a list takes a generation; only the newest one fills the list, selects and redraws.
   private roleGeneration = 0;
@@ -137,7 +150,10 @@ export class UserController extends Controller {
     if (generation !== this.roleGeneration) return this.roleList;
     this.roleList.push(...rows);
     const first = rows[0];
-    if (first && typeof first['role_name'] === 'string') this.selectedRoleName = first['role_name'];
+    if (first && typeof first['role_name'] === 'string') {
+      this.selectedRoleName = first['role_name'];
+      this.selectedRole = first;
+    }
     this.refresh();
     return this.roleList;
   }
@@ -145,24 +161,67 @@ export class UserController extends Controller {
   async getUsers(roleId: number): Promise<UserRow[]> {
     const generation = ++this.userGeneration;
     this.userList = [];
-    const rows = objectRows(await attempt(() => getAllUsers(roleId)));
+    const reply = await attempt(() => getAllUsers(roleId));
     if (generation !== this.userGeneration) return this.userList;
+    const rows = objectRows(reply);
     this.userList.push(...rows);
-    if (rows[0]) this.selectUser(rows[0]);
+    if (rows[0]) this.chooseUser(rows[0]);
+    else {
+      // No user of this role: none is shown and the previous role's user gets no more log requests.
+      this.selectedUserName = '';
+      this.selectedUser = null;
+      this.noUserForRole = true;
+      this.logGeneration += 1;
+      this.loginHistoryList = [];
+      this.isLoading = false;
+      if (isFailedList(reply)) this.failedLoads += 1;
+    }
     this.refresh();
     return this.userList;
   }
 
-  // A first user without a readable name and id leaves the selection as it was.
-  private selectUser(user: UserRow): void {
+  /** A user entry chosen (or the first of a role); one without a readable name and id leaves the selection as it was. */
+  chooseUser(user: UserRow): boolean {
     try {
       const row = readRow('UserRow', user);
       const name = requiredText(row, 'user_name');
       const id = requiredInt(row, 'company_users_id');
       this.selectedUserName = name;
       this.selectedUserId = id;
+      this.selectedUser = user;
+      this.noUserForRole = false;
+      return true;
     } catch {
-      // selection kept
+      return false;
+    }
+  }
+
+  /** A role entry chosen: its id, or null when it has no readable name and id. */
+  chooseRole(role: RoleRow): number | null {
+    try {
+      const row = readRow('RoleRow', role);
+      const name = requiredText(row, 'role_name');
+      const id = requiredInt(row, 'role_id');
+      this.selectedRoleName = name;
+      this.selectedRole = role;
+      return id;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A device-type entry chosen; false when it has no readable name and id. */
+  chooseAppType(appType: AppTypeRow): boolean {
+    try {
+      const row = readRow('AppTypeRow', appType);
+      const name = requiredText(row, 'app_type_name');
+      const id = requiredInt(row, 'app_type_id');
+      this.selectedAppTypeName = name;
+      this.selectedAppTypeId = id;
+      this.selectedAppType = appType;
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -172,9 +231,11 @@ export class UserController extends Controller {
     const rows = objectRows(await attempt(getAppTypeRequest));
     if (generation !== this.appTypeGeneration) return this.appTypeList;
     // The entry for all devices does not depend on the reply, so even a failed load offers it.
-    this.appTypeList.push(allDevicesEntry(), ...rows);
+    const allDevices = allDevicesEntry();
+    this.appTypeList.push(allDevices, ...rows);
     this.selectedAppTypeName = ALL_DEVICES_NAME;
     this.selectedAppTypeId = 0;
+    this.selectedAppType = allDevices;
     this.refresh();
     return this.appTypeList;
   }
@@ -182,12 +243,18 @@ export class UserController extends Controller {
   async getLoginHistory(): Promise<void> {
     const generation = ++this.logGeneration;
     this.loginHistoryList = [];
+    if (this.noUserForRole) {
+      this.isLoading = false;
+      this.refresh();
+      return;
+    }
     this.isLoading = true;
-    const rows = objectRows(await attempt(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId)));
+    const reply = await attempt(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId));
     // A newer load owns the list and the busy flag.
     if (generation !== this.logGeneration) return;
-    this.loginHistoryList.push(...rows);
+    this.loginHistoryList.push(...objectRows(reply));
     this.isLoading = false;
+    if (isFailedList(reply)) this.failedLoads += 1;
     this.refresh();
   }
 
@@ -204,6 +271,7 @@ export class UserController extends Controller {
     if (!user || generation !== this.agentGeneration) return;
     const reply = await attempt(() => getDeliveryAgentsRequest(user));
     if (generation !== this.agentGeneration) return;
+    if (isFailedList(reply)) this.failedLoads += 1;
     const agents: AgentModel[] = [];
     for (const row of Array.isArray(reply) ? reply : []) {
       try {

@@ -36,7 +36,7 @@ export function statusColor(statusId: number): string {
   return byStatus.get(statusId) ?? orderPlaced;
 }
 
-function withOpacity(hex: string, opacity: number): string {
+export function withOpacity(hex: string, opacity: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
 }

@@ -1,15 +1,12 @@
 // The sale-on-deals report: the order lines sold under an offer in a store and period, as cards,
 // 100 lines a request and more at the end of the list. The lines belong to the page; the offset and
 // the busy flag to the shared order controller.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useScreen } from '../lib/screen';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
-import { newestOnly } from '../lib/newest';
-import type { JsonObject, JsonValue } from '../lib/json';
 import { OrderController } from '../controllers/order_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
-import { getCurrentUser } from '../elements/app_service';
 import { getSaleOnDeals as requestSaleOnDeals } from '../repository/service_repository';
 import { storeLabel, type Store } from '../models/store_model';
 import { AppBar } from '../elements/app_bar';
@@ -17,8 +14,9 @@ import { PeriodRow } from '../elements/period_row';
 import { StoreDropDown } from '../elements/store_drop_down';
 import { ScrollColumn } from '../elements/scroll_column';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
-import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
-import { applyDealsPage, dealCard } from './sale_on_deals_rows';
+import { useFailureNotice } from '../elements/failure_notice';
+import { dealCard } from './sale_on_deals_rows';
+import { usePagedReport } from './paged_report';
 import './reports.css';
 
 export function SaleOnDeals() {
@@ -26,41 +24,14 @@ export function SaleOnDeals() {
   const redraw = useController(con);
   const page = usePageContext();
   const screen = useScreen();
-  const rows = useRef<JsonObject[]>([]);
-  const nextTicket = useRef(newestOnly()).current;
-  useFailureNotice(con.failedLoads);
-
-  // The newest load alone applies its answer and ends the busy state; a failed further page keeps the cards held.
-  const getSaleOnDeals = useCallback(
-    async (offset: number) => {
-      const isCurrent = nextTicket();
-      con.isDealsLoading = true;
-      redraw();
-      let failed = false;
-      try {
-        const user = await getCurrentUser();
-        if (!user) return;
-        let reply: JsonValue | null;
-        try {
-          reply = await requestSaleOnDeals(user, con.fromDate, con.toDate, con.storeId, offset);
-        } catch {
-          reply = null;
-        }
-        if (!isCurrent()) return;
-        const next = applyDealsPage(rows.current, reply, offset);
-        failed = next.failed;
-        rows.current = next.rows;
-        con.pageFirstResult = next.rows.length;
-      } finally {
-        if (isCurrent()) {
-          con.isDealsLoading = false;
-          redraw();
-          if (failed) page.navigator.showSnackBar(FAILURE_TEXT);
-        }
-      }
+  const setBusy = useCallback(
+    (busy: boolean) => {
+      con.isDealsLoading = busy;
     },
-    [con, page, redraw, nextTicket],
+    [con],
   );
+  const { rows, load: getSaleOnDeals } = usePagedReport(requestSaleOnDeals, redraw, setBusy);
+  useFailureNotice(con.failedLoads);
 
   useEffect(() => {
     let open = true;

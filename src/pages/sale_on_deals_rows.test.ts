@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../lib/json';
-import { applyDealsPage, dealCard } from './sale_on_deals_rows';
-
-const line = (id: number): JsonObject => ({ prod_order_id: id });
-const ids = (rows: JsonObject[]) => rows.map((r) => r['prod_order_id']);
-
-describe('applyDealsPage', () => {
-  const held = [line(1), line(2)];
-  it.each([
-    ['offset 0 replaces the lines held', '[{"prod_order_id":7}]', 0, [7], false],
-    ['a later page is appended in reply order', '[{"prod_order_id":4},{"prod_order_id":3}]', 2, [1, 2, 4, 3], false],
-    ['an empty later page changes nothing', '[]', 2, [1, 2], false],
-    ['an empty first page leaves no lines', '[]', 0, [], false],
-    ['an error object keeps the lines held', '{"status":"failed"}', 2, [1, 2], true],
-    ['an error object at offset 0 leaves no lines of the earlier choice', '{"status":"failed"}', 0, [], true],
-    ['no answer to a later page keeps the lines held', null, 2, [1, 2], true],
-    ['no answer at offset 0 leaves no lines', null, 0, [], true],
-    ['entries that are not lines are left out', '[{"prod_order_id":5},"x"]', 2, [1, 2, 5], true],
-  ])('%s', (_label, body, offset, expected, failed) => {
-    const page = applyDealsPage(held, body === null ? null : decodeJson(body), offset);
-    expect(ids(page.rows)).toEqual(expected);
-    expect(page.failed).toBe(failed);
-  });
-});
+import { dealCard } from './sale_on_deals_rows';
 
 describe('dealCard', () => {
   it('writes each value in its text form, amounts after the currency code and a blank', () => {
