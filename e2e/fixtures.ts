@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { StandInControl, type JournalEntry } from '../dev-backend/control_client.ts';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
+import type { CountedAction, SimulatedMapState } from '../src/platform/simulated/control.ts';
 
 export type { JournalEntry };
 
@@ -78,9 +79,35 @@ export async function signIn(page: Page, email = ADMIN_EMAIL): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 }
 
-/** A named navigation as a caller makes it (for pages that no page opens). */
+/**
+ * A named navigation as a caller makes it (for pages that no page opens). An argument made by
+ * `countedAction` reaches the page as an action whose runs `actionRuns` counts.
+ */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => window.tramboliDevice!.openRoute(n as string, a), [name, args] as const);
+}
+
+/** Stands for an action among the arguments of `openRoute`; it completes after `delayMs`. */
+export function countedAction(name: string, delayMs = 0): CountedAction {
+  return { countedAction: name, delayMs };
+}
+
+export async function actionRuns(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => window.tramboliDevice!.actionRuns(n), name);
+}
+
+/** What the simulated map shows; null when no map is open. */
+export async function simulatedMap(page: Page): Promise<SimulatedMapState | null> {
+  return page.evaluate(() => window.tramboliDevice!.map());
+}
+
+/** A drag of the simulated map that comes to rest on the point. */
+export async function mapMove(page: Page, latitude: number, longitude: number): Promise<void> {
+  await page.evaluate(([lat, lng]) => window.tramboliDevice!.mapMove(lat!, lng!), [latitude, longitude]);
+}
+
+export async function mapTap(page: Page, latitude: number, longitude: number): Promise<void> {
+  await page.evaluate(([lat, lng]) => window.tramboliDevice!.mapTap(lat!, lng!), [latitude, longitude]);
 }
 
 /** Opens "Stores" from the dashboard's side menu. */

@@ -1,12 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { adapterKind, choosePorts } from './platform/select';
+import { adapterKind, chooseHttp, choosePorts } from './platform/select';
+import { setTransport } from './repository/frame';
 import { installPorts, ports } from './platform/ports';
 import { loadConfiguration } from './lib/configuration';
 import { setTablet } from './lib/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
+import { ProgressIndicatorWidget } from './elements/progress_indicator';
 import { installAppHandlers } from './app_handlers';
 import { settleWithin } from './lib/settle_within';
 import type { PushMessage } from './platform/push_messaging';
@@ -36,9 +38,10 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // 1. Platform bindings.
   setupIonicReact({ mode: 'md' });
-  installPorts(
-    await choosePorts(adapterKind({ simulatedBuild: __SIMULATED_DEVICE__, nativePlatform: Capacitor.getPlatform(), isNative: Capacitor.isNativePlatform() })),
-  );
+  // Busy until the shell or the start-up error takes its place.
+  root.render(<ProgressIndicatorWidget />);
+  const kind = adapterKind({ simulatedBuild: __SIMULATED_DEVICE__, nativePlatform: Capacitor.getPlatform(), isNative: Capacitor.isNativePlatform() });
+  installPorts(await choosePorts(kind));
   setTablet(ports().device.isTablet());
   // 2. The push service; one that fails or hangs does not hold start-up.
   await settleWithin(
@@ -46,6 +49,7 @@ export async function main(): Promise<void> {
     PUSH_INIT_TIMEOUT_MS,
   );
   // 3. Requests use the platform's HTTP stack, which verifies certificates by its standard rules.
+  setTransport(chooseHttp(kind));
   // 4. The background handler.
   ports().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   // 5. Portrait, not waited for.

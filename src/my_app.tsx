@@ -17,7 +17,7 @@ function rootNavigatorOnce(): Navigator {
     navigator.push(route(SplashScreen, {}));
     ports().back.listen(() => navigator.back());
     if (__SIMULATED_DEVICE__ && window.tramboliDevice) {
-      window.tramboliDevice.openRoute = (name, args) => void navigator.pushNamed(name, args);
+      window.tramboliDevice.useNamedPush((name, args) => void navigator.pushNamed(name, args));
       window.tramboliDevice.closeTop = () => navigator.pop();
     }
     NavigationService.navigatorKey.current = navigator;

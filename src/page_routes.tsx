@@ -8,12 +8,16 @@ import type { Product } from './Model/product';
 import type { JsonValue } from './lib/json';
 import type { PhotoViewerProps } from './elements/photo_viewer';
 import { lazyPage } from './elements/lazy_page';
+import type { EditAddressProps } from './pages/Edit_Shipping_Address/Edit_Shipping_Address';
+import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_screen';
 import type { OrderSummaryArgs } from './elements/order_summary_route';
 import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 import type { StoreSettingsProps } from './pages/settings';
 import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
+export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
+export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));
 export const NotificationsList = lazyPage(() => import('./pages/notification').then((m) => m.NotificationsList));
 export const RevenueReportPage = lazyPage(() => import('./pages/revenue_report').then((m) => m.RevenueReport));
 export const TotalSalePage = lazyPage(() => import('./pages/totalSale_report').then((m) => m.TotalSale));
@@ -30,6 +34,11 @@ export const QrCodeScreenPage = lazyPage<QrCodeScreenProps>(() => import('./page
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
   return route(NotFoundPage, {});
+}
+
+/** The map picker, opened by the address editor's location row. */
+export function mapPickerRoute(props: GoogleMapScreenProps): PageRoute {
+  return route(GoogleMapScreen, props);
 }
 
 /** A store's ordering settings, opened from the store list. */

@@ -4,6 +4,7 @@ import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
 import {
+  EditAddress,
   DeliveryAgentListPage,
   LoginHistoryPage,
   NewCustomerPage,
@@ -40,6 +41,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],
+    ['/EditAddress', EditAddress],
+    ['/editAddress', NotFoundPage],
     ['/Stores', StoresListingPage],
     ['/stores', NotFoundPage],
     ['/qr-code-screen', QrCodeScreenPage],
@@ -49,6 +52,15 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('"/Home" lists the orders of every payment method', () => {
     expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
+  });
+
+  it.each([
+    ['hands its arguments to the page unchanged', { productOrderId: 1007, getOrderSummary: () => Promise.resolve() }],
+    ['without arguments the page gets none', undefined],
+  ])('"/EditAddress" %s', (_name, args) => {
+    const built = RouteGenerator.generateRoute(args === undefined ? { name: '/EditAddress' } : { name: '/EditAddress', arguments: args });
+    expect(built.props).toEqual({ addressData: args });
+    if (args) expect((built.props as { addressData: unknown }).addressData).toBe(args);
   });
 
   it('falls back to a plain page whose one action goes back, without a second navigator', async () => {

@@ -4,6 +4,7 @@ import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
 import { Dashboard } from './pages/admin_dashboard';
 import {
+  EditAddress,
   DeliveryAgentListPage,
   LoginHistoryPage,
   NewCustomerPage,
@@ -18,6 +19,7 @@ import {
   TotalSalePage,
   VendorsListPage,
 } from './page_routes';
+import type { AddressData } from './pages/Edit_Shipping_Address/address_form';
 
 type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => PageRoute]>;
 
@@ -34,6 +36,8 @@ const table: RouteTable = [
   [RouteNames.agentList, () => route(DeliveryAgentListPage, {})],
   [RouteNames.loginHistory, () => route(LoginHistoryPage, {})],
   [RouteNames.notification, () => route(NotificationsList, {})],
+  // The arguments go to the page unchanged; the caller is the one that knows their shape.
+  [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
   [RouteNames.stores, () => route(StoresListingPage, {})],
   [RouteNames.qrCodeScreen, () => qrCodeScreenRoute({})],
 ];

@@ -13,7 +13,10 @@ export const UNKNOWN_CUSTOMER = 4;
 /** What the order-address request answers when it cannot point the order at the address. */
 export const NOT_UPDATED = 300;
 
-const TEXT_FIELDS = [
+/** The members of a saved address ("custaddress"), in the order the backend lists them. */
+export const ADDRESS_KEYS = [
+  'cust_ship_address_id',
+  'cust_id',
   'cust_name',
   'cust_phone',
   'cust_mobile',
@@ -25,12 +28,20 @@ const TEXT_FIELDS = [
   'cust_city',
   'cust_landmark',
   'cust_area',
-  'cust_address1',
   'cust_address2',
+  'cust_address1',
+  'country_id',
+  'state_id',
   'cust_pobox',
   'cust_ship_location',
+  'latitude',
+  'longitude',
   'cust_zone',
 ] as const;
+
+const NOT_TEXT = ['cust_ship_address_id', 'cust_id', 'country_id', 'state_id', 'latitude', 'longitude'] as const;
+type TextField = Exclude<(typeof ADDRESS_KEYS)[number], (typeof NOT_TEXT)[number]>;
+const TEXT_FIELDS = ADDRESS_KEYS.filter((k): k is TextField => !(NOT_TEXT as readonly string[]).includes(k));
 
 /**
  * The address fields sent. A field the form does not show arrives as null and keeps what the address

@@ -87,6 +87,16 @@ describe('DrawerWidget', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('sets sub-entries in less than the main entries', async () => {
+    const { menu } = await openMenu(USER);
+    await menu.getByRole('button', { name: 'Offers' }).click();
+    const sub = menu.getByRole('group', { name: 'Offers' }).getByRole('button', { name: 'Products' });
+    await expect.element(sub).toBeVisible();
+    const offersRow = menu.getByRole('button', { name: 'Offers' }).element();
+    const firstContent = (row: Element) => row.firstElementChild!.getBoundingClientRect().left - row.getBoundingClientRect().left;
+    expect(firstContent(sub.element())).toBeLessThan(firstContent(offersRow));
+  });
+
   it.each<[string, string[], string]>([
     ['Dashboard', ['Dashboard'], '/DashBoard'],
     ['Orders', ['Orders'], '/Home'],

@@ -8,7 +8,7 @@ import { useController } from '../controllers/controller';
 import { route, useBackAction, usePageContext } from '../elements/navigation_service';
 import { CompanyModel } from '../models/company_model';
 import type { UserRecord } from '../repository/user_record';
-import { getCurrentUser, getMobileVersion, getPlatformSettings, showExitPopup, type PlatformFlags } from '../elements/app_service';
+import { getCurrentUser, getMobileVersion, getPlatformSettings, sessionEpoch, showExitPopup, type PlatformFlags } from '../elements/app_service';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { dashboardCards, type DashboardCard } from './dashboard_cards';
 import { loadCardReplies, type CardReplies } from './dashboard_load';
@@ -46,9 +46,10 @@ export function Dashboard() {
     const mine = ++generation.current;
     loadedPeriod.current = `${fromDate}/${toDate}`;
     setIsLoading(true);
+    const session = sessionEpoch();
     try {
       const user = await getCurrentUser();
-      const next = user ? await loadCardReplies(user, fromDate, toDate) : null;
+      const next = user ? await loadCardReplies(user, fromDate, toDate, () => session === sessionEpoch()) : null;
       if (mine === generation.current && next) setReplies(next);
     } finally {
       if (mine === generation.current) setIsLoading(false);

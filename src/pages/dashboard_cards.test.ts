@@ -60,19 +60,25 @@ describe('dashboardCards', () => {
     expect(titles(input)).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ['Total Stores', '[{"rowcount":3}]', 'Count: 3'],
     ['Total Stores', '[]', ''],
     ['Total Stores', '{"status":"failed"}', ''],
     ['Delivery Agent Online', '[{"totalagents":2}]', 'Count: 2'],
     ['Delivery Agent Online', '[{}]', ''],
+    ['Delivery Agent Online', '[{"totalagents":"4"}]', 'Count: 4'],
+    ['Delivery Agent Online', '[{"totalagents":{"a":1}}]', ''],
+    ['New Customer', '14', 'Count: 14'],
+    ['New Customer', '"27"', 'Count: 27'],
+    ['New Customer', '{"status":"failed","message":"server error"}', ''],
+    ['New Customer', '{"status":"token is invalid"}', ''],
+    ['New Customer', '[{"count":3}]', ''],
+    ['New Customer', '"<html>"', ''],
+    ['New Customer', 'null', ''],
   ])('%s with %s shows %j', (title, reply, value) => {
-    const input = title === 'Total Stores' ? { storeCount: decodeJson(reply) } : { onlineAgents: decodeJson(reply) };
+    const key = ({ 'Total Stores': 'storeCount', 'Delivery Agent Online': 'onlineAgents', 'New Customer': 'customerCount' } as const)[title]!;
+    const input = { [key]: decodeJson(reply) };
     expect(dashboardCards({ ...replies, ...input }).find((c) => c.title === title)?.value).toBe(value);
-  });
-
-  it('shows the customer count reply whole', () => {
-    expect(dashboardCards({ ...replies, customerCount: 14 }).find((c) => c.title === 'New Customer')?.value).toBe('Count: 14');
   });
 });
 

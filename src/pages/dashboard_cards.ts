@@ -28,8 +28,11 @@ function firstRowField(reply: JsonValue | undefined, key: string): JsonValue | u
   return isJsonObject(first) ? first[key] : undefined;
 }
 
-function asText(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** "Count: " and the figure, for a number or a text of digits; anything else (an error object, a list) is none. */
+export function countText(value: JsonValue | undefined): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return `Count: ${String(value)}`;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return `Count: ${value}`;
+  return '';
 }
 
 /** Currency code, a blank and the amount with two decimals; "0.00" when there is none. */
@@ -43,8 +46,7 @@ export function ordersValue(reply: JsonValue | undefined, currencyCode: string):
 }
 
 function countValue(reply: JsonValue | undefined, key: string): string {
-  const value = firstRowField(reply, key);
-  return value === undefined || value === null ? '' : `Count: ${asText(value)}`;
+  return countText(firstRowField(reply, key));
 }
 
 export function dashboardCards(input: CardInputs): DashboardCard[] {
@@ -62,7 +64,7 @@ export function dashboardCards(input: CardInputs): DashboardCard[] {
     { title: 'Total Sale', value: '', image: 'assets/images/sales.png', action: { route: RouteNames.totalSale } },
     input.customerCount !== undefined && {
       title: 'New Customer',
-      value: `Count: ${asText(input.customerCount)}`,
+      value: countText(input.customerCount),
       image: 'assets/images/target.png',
       action: { route: RouteNames.newCustomer },
     },

@@ -1,5 +1,5 @@
 // The dashboard's four card requests, strictly one after another; one that fails outright does
-// not stop the next.
+// not stop the next, a session that ends stops them all.
 import type { JsonValue } from '../lib/json';
 import type { UserRecord } from '../repository/user_record';
 import { getCustomerCount, getOnlineAgent, getTotalOrder, getTotalStore } from '../repository/service_repository';
@@ -20,11 +20,23 @@ async function settle(request: () => Promise<JsonValue>): Promise<JsonValue | un
   }
 }
 
-/** A request that failed leaves its card as for a missing reply, never with the last period's figure. */
-export async function loadCardReplies(user: UserRecord, fromDate: string, toDate: string): Promise<CardReplies> {
-  const storeCount = await settle(() => getTotalStore(user, fromDate, toDate));
-  const totalOrder = await settle(() => getTotalOrder(user, fromDate, toDate));
-  const onlineAgents = await settle(() => getOnlineAgent(user));
-  const customerCount = await settle(() => getCustomerCount(user, fromDate, toDate));
+/**
+ * A request that failed leaves its card as for a missing reply, never with the last period's
+ * figure. Once the session has ended no further request goes out with its token: null.
+ */
+export async function loadCardReplies(user: UserRecord, fromDate: string, toDate: string, sessionGoesOn: () => boolean): Promise<CardReplies | null> {
+  const requests = [
+    () => getTotalStore(user, fromDate, toDate),
+    () => getTotalOrder(user, fromDate, toDate),
+    () => getOnlineAgent(user),
+    () => getCustomerCount(user, fromDate, toDate),
+  ];
+  const values: Array<JsonValue | undefined> = [];
+  for (const request of requests) {
+    if (!sessionGoesOn()) return null;
+    values.push(await settle(request));
+  }
+  if (!sessionGoesOn()) return null;
+  const [storeCount, totalOrder, onlineAgents, customerCount] = values;
   return { storeCount, totalOrder, onlineAgents, customerCount };
 }

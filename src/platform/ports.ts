@@ -9,6 +9,7 @@ import type { Position } from './position';
 import type { UrlLauncher } from './url_launcher';
 import type { Orientation } from './orientation';
 import type { AppExit, BackButton } from './app_exit';
+import type { MapView } from './map_view';
 import type { BarcodeScanner } from './barcode_scanner';
 import type { ImageCache } from './image_cache';
 import type { Share } from './share';
@@ -27,6 +28,7 @@ export interface Ports {
   orientation: Orientation;
   exit: AppExit;
   back: BackButton;
+  map: MapView;
   scanner: BarcodeScanner;
   images: ImageCache;
   share: Share;

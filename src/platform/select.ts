@@ -8,6 +8,8 @@ import { nativePosition, webPosition } from './position';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
+import { fetchHttp, nativeHttp, type HttpTransport } from './http';
+import { capacitorMapView } from './map_view';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
 import { directImages } from './image_cache';
 import { nativeShare, webShare } from './share';
@@ -34,6 +36,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     orientation: nativeOrientation(),
     exit: nativeAppExit(),
     back: nativeBackButton(),
+    map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
     images: directImages(),
     share: nativeShare(),
@@ -53,6 +56,8 @@ export function webPorts(): Ports {
     orientation: webOrientation(),
     exit: webAppExit(),
     back: webBackButton(),
+    // The plugin's web implementation draws with the Maps JavaScript API inside the page.
+    map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
     images: directImages(),
     share: webShare(),
@@ -68,4 +73,9 @@ export async function choosePorts(kind: AdapterKind): Promise<Ports> {
     return simulatedPorts(readProfile(window.__TRAMBOLI_DEVICE__));
   }
   return webPorts();
+}
+
+/** The way requests reach the network; the simulated device uses the browser's, as the web does. */
+export function chooseHttp(kind: AdapterKind): HttpTransport {
+  return kind === 'android' || kind === 'ios' ? nativeHttp() : fetchHttp();
 }

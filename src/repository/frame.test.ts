@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { buildQuery, buildUrl, headerSet, RequestError } from './frame';
-import { real } from '../lib/json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildQuery, buildUrl, decoded, headerSet, REPLY_LIMIT_MS, RequestError, send, setTransport } from './frame';
+import { isWrittenAsDecimal, real } from '../lib/json';
+import { clearConfiguration, setConfiguration } from '../lib/configuration';
+import { nativeHttp } from '../platform/http';
 
 describe('buildQuery', () => {
   it.each([
@@ -69,5 +71,66 @@ describe('headerSet', () => {
   it('refuses a bearer set without a text token', () => {
     expect(() => headerSet('token', { token: 5 })).toThrow(RequestError);
     expect(() => headerSet('authorization', null)).toThrow(RequestError);
+  });
+});
+
+describe('send on a native transport', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const reply = (data: unknown) => async () => ({ status: 200, data, headers: {}, url: 'http://h/' });
+
+  beforeEach(() => setConfiguration({ api: 'http://h/' }));
+  afterEach(() => {
+    setTransport(null);
+    clearConfiguration();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['GET', { method: 'GET', path: 'api/company', headers: 'none' }],
+    ['POST', { method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: { user_name: 'a' } }],
+  ] as const)('a %s whose native call never settles fails as no connection after the limit', async (_label, spec) => {
+    vi.useFakeTimers();
+    setTransport(nativeHttp({ request: never }, never));
+    const outcome = send(spec).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as Error).message).toBe('connection failed');
+  });
+
+  it('hands the body over as text and gives the native call its own time-outs', async () => {
+    const request = vi.fn(reply('1'));
+    setTransport(nativeHttp({ request }, never));
+    await send({ method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: { price: real(15) } });
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'http://h/api/companyUserlogin',
+        method: 'POST',
+        data: '{"price":15.0}',
+        responseType: 'text',
+        connectTimeout: REPLY_LIMIT_MS,
+        readTimeout: REPLY_LIMIT_MS,
+      }),
+    );
+  });
+
+  it('a reply given as text keeps 15.0 apart from 15', async () => {
+    setTransport(nativeHttp({ request: reply('{"price":15.0,"qty":15}') }, never));
+    const body = decoded(await send({ method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: {} })) as object;
+    expect(body).toEqual({ price: 15, qty: 15 });
+    expect([isWrittenAsDecimal(body, 'price'), isWrittenAsDecimal(body, 'qty')]).toEqual([true, false]);
+  });
+
+  it('a plugin failure is a failed connection', async () => {
+    setTransport(nativeHttp({ request: () => Promise.reject(new Error('SocketTimeoutException')) }, never));
+    await expect(send({ method: 'PUT', path: 'api/x', headers: 'none' })).rejects.toThrow(new RequestError('connection failed'));
   });
 });

@@ -1,10 +1,12 @@
 // The one request frame: base address, path, ordered and encoded query, header set, JSON body,
 // status tests and the refresh of an expired token. Nothing here logs a URL, header, body or token.
 import { configText } from '../lib/configuration';
+import { withinLimit } from '../lib/time_limit';
 import { encodeJson, formatReal, isJsonObject, Real, tryDecodeJson, decodeJson, type Encodable, type JsonValue } from '../lib/json';
 import { userToken, type UserRecord } from './user_record';
+import { fetchHttp, type HttpMethod, type HttpTransport } from '../platform/http';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = HttpMethod;
 
 /** token: JSON content type and bearer token; json: content type only; authorization: bearer only. */
 export type HeaderSet = 'token' | 'json' | 'authorization' | 'none';
@@ -73,30 +75,28 @@ export function headerSet(set: HeaderSet, user: UserRecord | null | undefined): 
   return set === 'token' ? { ...json, ...authorization } : authorization;
 }
 
-export type Transport = (url: string, init: { method: Method; headers: Record<string, string>; body?: string }) => Promise<Reply>;
+export type Transport = HttpTransport;
 
 /** A reply that has not come in this time counts as no connection, so no screen waits for ever. */
 export const REPLY_LIMIT_MS = 60_000;
 
-const fetchTransport: Transport = async (url, init) => {
-  let response: Response;
-  try {
-    response = await fetch(url, { ...init, signal: AbortSignal.timeout(REPLY_LIMIT_MS) });
-  } catch {
-    throw new RequestError('connection failed');
-  }
-  try {
-    return { status: response.status, text: await response.text() };
-  } catch {
-    throw new RequestError('reply could not be read');
-  }
-};
+let transport: Transport = fetchHttp();
 
-let transport: Transport = fetchTransport;
-
-/** Tests may route requests elsewhere; the app always uses fetch. */
+/** Chosen once at start-up (the platform's HTTP stack on a phone); tests may route requests elsewhere. */
 export function setTransport(next: Transport | null): void {
-  transport = next ?? fetchTransport;
+  transport = next ?? fetchHttp();
+}
+
+/**
+ * The frame's own limit, kept whatever the transport does with the one it is told: a native call
+ * may ignore it, and the request still ends as a failed connection.
+ */
+async function viaTransport(url: string, init: Parameters<Transport>[1]): Promise<Reply> {
+  try {
+    return await withinLimit(transport(url, { ...init, limitMs: REPLY_LIMIT_MS }), REPLY_LIMIT_MS, () => new RequestError('connection failed'));
+  } catch (error) {
+    throw error instanceof RequestError ? error : new RequestError('connection failed');
+  }
 }
 
 /** Sends one request; throws RequestError when it cannot be sent or read. */
@@ -104,13 +104,13 @@ export async function send(spec: RequestSpec): Promise<Reply> {
   const url = buildUrl(configText('api'), spec);
   const headers = headerSet(spec.headers, spec.user);
   const body = spec.body === undefined ? undefined : encodeJson(spec.body);
-  return transport(url, body === undefined ? { method: spec.method, headers } : { method: spec.method, headers, body });
+  return viaTransport(url, body === undefined ? { method: spec.method, headers } : { method: spec.method, headers, body });
 }
 
 /** GET of an address outside the backend, with no headers (the IP echo, the map services). */
 export async function sendExternal(url: string): Promise<Reply> {
   if (!/^https?:\/\//i.test(url)) throw new RequestError('not a web address');
-  return transport(url, { method: 'GET', headers: {} });
+  return viaTransport(url, { method: 'GET', headers: {} });
 }
 
 /** The reply decoded as JSON; an unreadable body ends the call in an error. */

@@ -29,9 +29,6 @@ const standIn = routeList().map((r) => ({ method: r.method, path: normal(r.path)
 const standInPaths = new Set(standIn.map((r) => r.path));
 const standInPairs = new Set(standIn.map((r) => `${r.method} ${r.path}`));
 
-// Sent by the delivery-address editor, which sends its two requests itself and is not built yet.
-const NOT_YET_SENT = new Set(['api/customers', 'api/orderaddress/*']);
-
 describe('stand-in reach', () => {
   it('answers every path the app names', () => {
     expect([...appPaths].filter((p) => !standInPaths.has(p))).toEqual([]);
@@ -43,6 +40,6 @@ describe('stand-in reach', () => {
   });
 
   it('has no path that no request of the app reaches', () => {
-    expect([...standInPaths].filter((p) => !appPaths.has(p) && !NOT_YET_SENT.has(p))).toEqual([]);
+    expect([...standInPaths].filter((p) => !appPaths.has(p))).toEqual([]);
   });
 });

@@ -107,6 +107,46 @@ describe('refreshToken', () => {
     expect(await h.store.getString(CURRENT_USER_KEY)).toBeNull();
   });
 
+  it('stores nothing when another tab signed out while it ran', async () => {
+    const user = await signIn();
+    await h.script({ method: 'GET', path: 'api/autoLogin', status: 200, body: '{"token":"late"}', delay: 300 });
+    const refresh = refreshToken(user, null);
+    await eventually(
+      () => h.requests('api/autoLogin'),
+      (r) => r.length === 1,
+    );
+    await h.store.remove(CURRENT_USER_KEY);
+    expect(await refresh).toBeNull();
+    await deviceWorkSettled();
+    expect(await h.store.getString(CURRENT_USER_KEY)).toBeNull();
+    expect(await h.requests('api/register_notification_device')).toHaveLength(0);
+  });
+
+  it("leaves another tab's newer record in place", async () => {
+    const user = await signIn();
+    const newer = JSON.stringify({ ...user, token: 'other-tab' });
+    await h.script({ method: 'GET', path: 'api/autoLogin', status: 200, body: '{"token":"late"}', delay: 300 });
+    const refresh = refreshToken(user, null);
+    await eventually(
+      () => h.requests('api/autoLogin'),
+      (r) => r.length === 1,
+    );
+    await h.store.setString(CURRENT_USER_KEY, newer);
+    expect((await refresh)?.['token']).toBe('late');
+    await deviceWorkSettled();
+    expect(await h.store.getString(CURRENT_USER_KEY)).toBe(newer);
+  });
+
+  it('renewals that ran at once each store their record, the last one remaining', async () => {
+    const user = await signIn();
+    await h.script({ method: 'GET', path: 'api/autoLogin', status: 200, body: '{"token":"first"}' });
+    await h.script({ method: 'GET', path: 'api/autoLogin', status: 200, body: '{"token":"second"}', delay: 200 });
+    const [a, b] = await Promise.all([refreshToken({ ...user }, null), refreshToken({ ...user }, null)]);
+    expect([a?.['token'], b?.['token']]).toEqual(['first', 'second']);
+    const stored = await eventually(getCurrentUser, (u) => u?.['token'] === 'second');
+    expect(stored?.['token']).toBe('second');
+  });
+
   it('ends in an error without signing out when the backend cannot be reached', async () => {
     const user = await signIn();
     await h.script({ method: 'GET', path: 'api/autoLogin', status: 0, body: '', drop: true });

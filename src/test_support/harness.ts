@@ -11,7 +11,7 @@ import { memoryStore } from '../platform/memory_store';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
-import { idleSharing, quietNotifications, quietPush } from './quiet_ports';
+import { idleSharing, quietMap, quietNotifications, quietPush } from './quiet_ports';
 import { installAppHandlers } from '../app_handlers';
 
 const pages = new Map<string, () => null>();
@@ -94,6 +94,7 @@ function portsFor(h: Harness): Ports {
     orientation: { lockPortrait: async () => {} },
     exit: { exit: () => {} },
     back: { listen: () => {} },
+    map: quietMap(),
     scanner: { scan: async () => '-1' },
     images: directImages(),
     ...idleSharing(),

@@ -4,6 +4,7 @@ import type { PushMessaging } from '../platform/push_messaging';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { memoryStore } from '../platform/memory_store';
 import { directImages } from '../platform/image_cache';
+import type { MapView } from '../platform/map_view';
 
 export function quietPush(token: () => string | null = () => null): PushMessaging {
   return { init: async () => {}, getToken: async () => token(), onForegroundMessage: () => {}, onOpenedMessage: () => {}, onBackgroundMessage: () => {} };
@@ -11,6 +12,11 @@ export function quietPush(token: () => string | null = () => null): PushMessagin
 
 export function quietNotifications(): LocalNotifications {
   return { init: async () => {}, show: async () => {}, cancelAll: async () => {} };
+}
+
+/** A map that never opens. */
+export function quietMap(): MapView {
+  return { open: () => Promise.reject(new Error('no map here')) };
 }
 
 /** Share, clipboard and files ports that accept everything and keep nothing. */
@@ -36,6 +42,7 @@ export function quietPorts(given: Partial<Ports>): Ports {
     back: { listen: () => {} },
     scanner: { scan: async () => '-1' },
     images: directImages(),
+    map: quietMap(),
     ...idleSharing(),
     ...given,
   };

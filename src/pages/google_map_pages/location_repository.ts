@@ -23,8 +23,8 @@ export function googleServiceUrl(path: GooglePath, query: ReadonlyArray<readonly
   return `${GOOGLE_MAPS_BASE}${path}${buildQuery(query)}`;
 }
 
-/** Read at each request, so a changed configuration takes effect at once. */
-function mapsKey(): string {
+/** The platform's key of the map services; read at each use, so a changed configuration takes effect at once. */
+export function mapsKey(): string {
   const key = ports().device.platform === 'android' ? 'google_maps_key_android' : 'google_maps_key_ios';
   return configText(key) ?? '';
 }

@@ -4,12 +4,13 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
+import { simulatedMap } from './map';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
 import { directImages } from '../image_cache';
 import { isPlainFileName } from '../files';
-import type { ShareRecord, ShownNotification, TramboliDevice } from './control';
+import type { CountedAction, ShareRecord, ShownNotification, TramboliDevice } from './control';
 
 export type { TramboliDevice };
 
@@ -48,6 +49,26 @@ export function readProfile(raw: Partial<DeviceProfile> | undefined): DeviceProf
   return { ...DEFAULTS, ...(raw ?? {}) };
 }
 
+function isCountedAction(value: unknown): value is CountedAction {
+  return typeof value === 'object' && value !== null && typeof (value as { countedAction?: unknown }).countedAction === 'string';
+}
+
+/** The route arguments with every counted-action marker replaced by an action that counts its runs. */
+export function withCountedActions(args: unknown, runs: Map<string, number>): unknown {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => {
+      if (!isCountedAction(value)) return [key, value];
+      const { countedAction: name, delayMs = 0 } = value;
+      const action = () => {
+        runs.set(name, (runs.get(name) ?? 0) + 1);
+        return new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+      };
+      return [key, action];
+    }),
+  );
+}
+
 export function simulatedPorts(profile: DeviceProfile): Ports {
   const launched: string[] = [];
   const shares: ShareRecord[] = [];
@@ -57,6 +78,9 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   let notificationsReady = false;
   let backHandler: (() => void) | null = null;
   const store = webSecureStore();
+  const map = simulatedMap();
+  const actionRuns = new Map<string, number>();
+  let namedPush: ((name: string, args?: unknown) => void) | null = null;
   const pushes = new PushDispatcher();
   let shown: ShownNotification[] = [];
   let onTap: TapHandler | undefined;
@@ -93,10 +117,18 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
       scans.push(result);
     },
     stored: async (key) => (await store.getString(key)) ?? (await store.getInt(key)),
-    // The shell puts the root navigator's named push and pop here once it is up.
-    openRoute: () => {
-      throw new Error('the app shell is not up yet');
+    openRoute: (name, args) => {
+      if (!namedPush) throw new Error('the app shell is not up yet');
+      namedPush(name, withCountedActions(args, actionRuns));
     },
+    useNamedPush: (push) => {
+      namedPush = push;
+    },
+    actionRuns: (name) => actionRuns.get(name) ?? 0,
+    mapMove: (latitude, longitude) => map.move(latitude, longitude),
+    mapTap: (latitude, longitude) => map.tap(latitude, longitude),
+    map: () => map.state(),
+    // The shell puts the root navigator's pop here once it is up.
     closeTop: () => {
       throw new Error('the app shell is not up yet');
     },
@@ -170,6 +202,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         backHandler = handler;
       },
     },
+    map: map.view,
     scanner: {
       // With nothing queued the user is taken to have cancelled.
       scan: async () => {

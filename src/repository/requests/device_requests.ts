@@ -1,6 +1,8 @@
 // Registration and removal of the device for push messages, with the device's position and public address.
 import { configText } from '../../lib/configuration';
 import type { JsonValue } from '../../lib/json';
+import { plausibleIpAddress } from '../../lib/ip_address';
+import { withinLimit } from '../../lib/time_limit';
 import { decoded, send, sendExternal } from '../frame';
 import { scalar, type UserRecord } from '../user_record';
 import { ports } from '../../platform/ports';
@@ -27,8 +29,7 @@ async function publicAddress(): Promise<string | null> {
   try {
     const reply = await sendExternal(address);
     if (reply.status < 200 || reply.status >= 300) return null;
-    const ip = reply.text.trim();
-    return ip === '' ? null : ip;
+    return plausibleIpAddress(reply.text);
   } catch {
     return null;
   }
@@ -50,19 +51,11 @@ export async function getCurrentLocation(): Promise<string> {
 export const REGISTRATION_LOCATION_LIMIT_MS = 30_000;
 
 export async function regMobileForNotification(pushToken: string, userId: JsonValue, deviceId: string, roleId: JsonValue): Promise<string> {
-  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([
-      getCurrentLocation(),
-      new Promise<never>((_, reject) => {
-        limit = setTimeout(() => reject(new Error('location took too long')), REGISTRATION_LOCATION_LIMIT_MS);
-      }),
-    ]);
+    await withinLimit(getCurrentLocation(), REGISTRATION_LOCATION_LIMIT_MS, () => new Error('location took too long'));
   } catch {
     // A failed or unanswered position or address lookup still registers, without a street address.
     currentLocation = '';
-  } finally {
-    clearTimeout(limit);
   }
   const ip = await publicAddress();
   const reply = await send({
