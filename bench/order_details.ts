@@ -1,8 +1,9 @@
 // Figures of the order details on the test build: `npx vite build --mode test && npm run bench:details`.
 // 1. A 100-item order (its summary scripted) from the card tap to the first paint of all item cards
 //    and the totals, CPU slowed 4x, median of several runs.
-// 2. 100 times opening the details from a card and removing the page from the stack: the heap after
-//    a forced collection and the event listeners at the 10th and the 100th cycle.
+// 2. 100 times opening the details from a card and removing the page (and the emptied list below it)
+//    from the stack: the heap after a forced collection and the event listeners at the 10th and the
+//    100th cycle.
 // 3. The back road (details, back to a new list, a card again), which keeps every page mounted by
 //    design: its growth per cycle.
 import { execFileSync } from 'node:child_process';
@@ -142,7 +143,12 @@ await withBrowser(async (browser, server) => {
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await shownPage(page).locator('.order-card').first().click();
     await shownPage(page).locator('.order-details-page .detail-card').first().waitFor({ timeout: 30_000 });
-    await page.evaluate(() => window.tramboliDevice!.closeTop());
+    // The removed details empty the shared order list, so the list goes too and a new one opens.
+    await page.evaluate(() => {
+      window.tramboliDevice!.closeTop();
+      window.tramboliDevice!.closeTop();
+      window.tramboliDevice!.openRoute('/Home');
+    });
     await shownPage(page).locator('.order-card').first().waitFor({ timeout: 30_000 });
     if (cycle === 10) tenth = await counters(cdp);
   }

@@ -133,6 +133,8 @@ test.describe('start with a stored user', () => {
     await logIn(page);
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     const before = JSON.parse(String(await storedValue(page, 'current_user'))) as Record<string, unknown>;
+    // The push token is written after the dashboard opens; a reload before it would lose it.
+    await expect.poll(() => storedValue(page, 'FcmToken')).toBe('push-token-1');
     return before;
   }
 

@@ -45,6 +45,9 @@ test.describe('order details from the card', () => {
     await expect(details(page).locator('.net-total')).toHaveText(/^Net Total\( \d+ Items \)BHD \d+\.\d{3}$/);
     await expect(details(page).getByText('Substitutes sent to customer')).toBeVisible();
     await expect(details(page).getByText('Sub Sent')).toBeVisible();
+    // The card handed over its delivery-agent and order-type boxes.
+    await expect(details(page).locator('.option-row')).toContainText('Choose Delivery Agent');
+    await expect(details(page).locator('.option-row')).toContainText('Delivery');
     await details(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
   });
