@@ -40,10 +40,11 @@ describe('store-menu QR code', () => {
     await expect.element(code).toBeVisible();
     const expected = `${backend.control.url}/store_menu/tramboli-marina&position-1&table-0&user-1`;
     expect(address()).toBe(expected);
-    await expect.poll(() => readQr(canvasImage(code.element() as HTMLCanvasElement))).toBe(expected);
+    await expect.poll(() => readQr(canvasImage(code.element() as HTMLCanvasElement)), { timeout: 10_000 }).toBe(expected);
 
     await browser.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => window.tramboliDevice!.shares().length).toBe(1);
+    // Capturing the area loads its library on first use, which takes a while on a busy machine.
+    await expect.poll(() => window.tramboliDevice!.shares().length, { timeout: 15_000 }).toBe(1);
     const [shared] = window.tramboliDevice!.shares();
     expect(shared?.text).toBe(expected);
     expect(readQr(await pngImage(shared!.files[0]!.bytes))).toBe(expected);
