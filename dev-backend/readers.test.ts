@@ -183,6 +183,23 @@ describe("the app's readers read every seeded row", () => {
     expect(lists).toBeGreaterThan(seed.storeProducts.length / 2);
   });
 
+  it("offers order 1002's Blueberries a product out of stock and one priced as a text, each found by its code", async () => {
+    const search = async (text: string) => {
+      const reply = await client.send(
+        'GET',
+        `api/product?substitute=1&product_id=105&store_id=4&page_first_result=0&result_per_page=50&searchText=${encodeURIComponent(text)}`,
+        { headers: 'none' },
+      );
+      return app.decodeJson(reply.text) as Array<{ product_id: number; product_code: string; product_price: unknown; product_out_of_stock: number }>;
+    };
+    const all = await search('');
+    const out = all.find((c) => c.product_out_of_stock === 1);
+    const text = all.find((c) => typeof c.product_price === 'string');
+    expect(text?.product_price).toBe('12.5');
+    expect(all.some((c) => c.product_price === 12)).toBe(true);
+    for (const candidate of [out!, text!]) expect((await search(candidate.product_code)).map((c) => c.product_id)).toEqual([candidate.product_id]);
+  });
+
   it.each(orderIds)('reads the details of order %i, its items and their pictures', async (id) => {
     const reply = await client.send('GET', `api/productorderitem?prod_order_id=${id}`, { headers: 'authorization' });
     expect(reply.status).toBe(201);

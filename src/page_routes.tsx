@@ -12,6 +12,8 @@ import type { EditAddressProps } from './pages/Edit_Shipping_Address/Edit_Shippi
 import type { GoogleMapScreenProps } from './pages/google_map_pages/google_map_screen';
 import type { OrderSummaryArgs } from './elements/order_summary_route';
 import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
+import type { SubstituteCartProps } from './elements/substitute_products';
+import type { SelectedSubstitutesProps } from './pages/selected_substitutes';
 import type { StoreSettingsProps } from './pages/settings';
 import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
@@ -137,4 +139,18 @@ export const OrderSummaryWidget = lazyPage(() => import('./pages/order_details')
 /** The one way into the order details, for the order card and the notifications alike. */
 export function orderSummaryRoute(args: OrderSummaryArgs): PageRoute {
   return route(OrderSummaryWidget, args);
+}
+
+const SubstituteCartSheet = lazyPage<SubstituteCartProps>(() => import('./elements/substitute_products').then((m) => m.SubstituteCart));
+
+/** The substitute chooser of one order item, shown as a bottom sheet. */
+export function substituteCartRoute(args: SubstituteCartProps): PageRoute {
+  return route(SubstituteCartSheet, args);
+}
+
+const SelectedSubstitutesPage = lazyPage<SelectedSubstitutesProps>(() => import('./pages/selected_substitutes').then((m) => m.SelectedSubstitutes));
+
+/** The substitutes chosen for an order's items, to review and send. */
+export function selectedSubstitutesRoute(args: SelectedSubstitutesProps): PageRoute {
+  return route(SelectedSubstitutesPage, args);
 }

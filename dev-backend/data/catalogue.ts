@@ -56,6 +56,8 @@ export type StoreProduct = {
   product_id: number;
   /** The store's own values (global-inventory stores); null: the company product's values apply. */
   own: ProductValues | null;
+  /** Some backends send this row's price in the substitute search as a text. */
+  priceAsText?: true;
 };
 
 export type StockInterval = {
@@ -219,8 +221,11 @@ export function categoryChain(categories: readonly Category[], categoryId: numbe
   return chain;
 }
 
+/** How a store's copy differs from the company product beyond its price. */
+type CopyTraits = { outOfStock?: true; priceAsText?: true };
+
 // Prices of the global-inventory stores' copies, by store: product id and price (BHD in store 4).
-const STORE_COPIES: Record<number, ReadonlyArray<[number, number]>> = {
+const STORE_COPIES: Record<number, ReadonlyArray<[number, number, CopyTraits?]>> = {
   2: [
     [101, 8.75],
     [102, 6.25],
@@ -249,6 +254,11 @@ const STORE_COPIES: Record<number, ReadonlyArray<[number, number]>> = {
     [115, 1.325],
     [117, 8.9],
     [133, 2.5],
+    // Among the substitutes offered for the Blueberries of order 1002: a round price, a price
+    // sent as a text, and a product out of stock.
+    [102, 12],
+    [104, 12.5, { priceAsText: true }],
+    [108, 0.45, { outOfStock: true }],
   ],
 };
 
@@ -261,12 +271,14 @@ export function seedStoreProducts(
   const rows: StoreProduct[] = [];
   for (const store of stores) {
     if (store.is_global_inventory === 1) {
-      for (const [productId, price] of STORE_COPIES[store.store_id] ?? []) {
+      for (const [productId, price, traits = {}] of STORE_COPIES[store.store_id] ?? []) {
         const product = products.find((p) => p.product_id === productId);
         if (!product) continue;
         // A copy starts from the company product; the stores keep some stock of their own.
         const qty = product.values.maintain_stock === 1 ? Math.max(0, product.values.product_qty - 5) : 0;
-        rows.push({ store_product_id: 0, store_id: store.store_id, product_id: productId, own: { ...product.values, product_price: price, product_qty: qty } });
+        const own = { ...product.values, product_price: price, product_qty: qty };
+        if (traits.outOfStock) Object.assign(own, { is_out_of_stock: 1, stock_interval_id: 3 });
+        rows.push({ store_product_id: 0, store_id: store.store_id, product_id: productId, own, ...(traits.priceAsText ? { priceAsText: true as const } : {}) });
       }
     } else {
       const types = storeTypes.filter((t) => t.store_id === store.store_id).map((t) => t.business_type_id);

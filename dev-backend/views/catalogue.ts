@@ -63,7 +63,7 @@ export function productRow(data: DataSet, origin: string, view: StoreProductView
     store_id: row.store_id,
     product_code: product.product_code,
     product_name: values.product_name,
-    product_price: priceForm === 'real' ? amount(values.product_price, digits) : plainText(values.product_price, digits),
+    product_price: priceForm === 'real' && !row.priceAsText ? amount(values.product_price, digits) : plainText(values.product_price, digits),
     product_qty: values.product_qty,
     maintain_stock: values.maintain_stock,
     images,

@@ -1,5 +1,6 @@
 // Everything about orders that several pages share: the paged order and revenue lists, the store
 // choice of the order and report pages, the date range, the order-number search and the filters.
+import { createElement, type ReactNode } from 'react';
 import { Controller } from './controller';
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
@@ -29,6 +30,9 @@ import { ports } from '../platform/ports';
 import { optionRows } from '../lib/option_rows';
 import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
+import type { SelectionEntry } from '../elements/substitute_selection';
+import { SubstituteWrap } from '../elements/substitute_cards';
+import type { Screen } from '../lib/screen';
 
 export interface OrderFilters {
   filterId?: number;
@@ -56,10 +60,7 @@ export interface TextEditor {
 }
 
 /** The substitutes chosen for one order item; each entry of "sub_list" carries a "checked" flag. */
-export interface SubstituteSelection {
-  product: OrderProduct;
-  sub_list: JsonObject[];
-}
+export type SubstituteSelection = SelectionEntry;
 
 /** The revenue of one payment method: "paymentMethodId", "paymentMethodName" and "value". */
 export type PaymentRevenue = JsonObject;
@@ -562,6 +563,18 @@ export class OrderController extends Controller {
   /** The selections with at least one substitute still ticked. */
   checkedSubCount(selections: readonly SubstituteSelection[]): number {
     return selections.filter((s) => s.sub_list.some((entry) => entry['checked'] === true)).length;
+  }
+
+  /** The cards of substitute products, ticked by the chooser's selection or by their own "checked". */
+  substituteWrapWidget(
+    rows: readonly JsonObject[],
+    screen: Screen,
+    companyDetails: CompanyModel | null,
+    onToggle: (row: JsonObject) => void,
+    fromChooser: boolean,
+    { checkBoxList }: { checkBoxList?: readonly JsonObject[] } = {},
+  ): ReactNode {
+    return createElement(SubstituteWrap, { rows, screen, companyDetails, onToggle, fromChooser, checkBoxList });
   }
 
   async sendSubProducts(itemArray: readonly SubstituteItem[], custId: number, storeId: number, orderId: number): Promise<JsonValue | null> {

@@ -13,7 +13,7 @@ export interface AppBarProps {
   /** In place of the back arrow. */
   leading?: ReactNode;
   actions?: ReactNode;
-  /** White and flat with black text, instead of white on the brand colour. */
+  /** A white bar with black title and arrow, in place of the brand colour. */
   light?: boolean;
 }
 

@@ -22,6 +22,26 @@ export const CANCELLED = '-1';
 /** The options of every scan in this app: red line, "Cancel", flash button, one code at a time. */
 export const APP_SCAN_OPTIONS: ScanOptions = { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlashIcon: true, isContinuousScan: false };
 
+/** The substitute chooser's scan: the same, in the scanner's mode 2. */
+export const SUBSTITUTE_SCAN_OPTIONS: ScanOptions = { ...APP_SCAN_OPTIONS, scanMode: 2 };
+
+export type ScanOutcome = { kind: 'cancelled' } | { kind: 'code'; text: string } | { kind: 'failed' };
+
+/** A scan's answer: "-1" clears the search field, a code is searched for, a scanner error changes nothing. */
+export function scanOutcome(answer: { text: string } | { error: unknown }): ScanOutcome {
+  if ('error' in answer) return { kind: 'failed' };
+  return answer.text === CANCELLED ? { kind: 'cancelled' } : { kind: 'code', text: answer.text };
+}
+
+/** One scan as an outcome; a failing platform is an outcome too. */
+export async function scanWith(scanner: BarcodeScanner, options: ScanOptions): Promise<ScanOutcome> {
+  try {
+    return scanOutcome({ text: await scanner.scan(options) });
+  } catch (error) {
+    return scanOutcome({ error });
+  }
+}
+
 export class ScanError extends Error {
   override name = 'ScanError';
 }

@@ -1,6 +1,5 @@
 // The product list's decisions that need no screen: the filter options, which request a store's
 // products take, when a search starts and what a scan does to the search field.
-import { CANCELLED } from '../../platform/barcode_scanner';
 
 /** The product filters; an option's position is its filter id. */
 export const FILTER_OPTIONS: ReadonlyArray<{ optionName: string }> = [
@@ -30,13 +29,7 @@ export function startsSearch(lastLength: number, text: string): boolean {
   return text.length !== lastLength;
 }
 
-export type ScanOutcome = { kind: 'cancelled' } | { kind: 'code'; text: string } | { kind: 'failed' };
-
-/** A scan's answer: "-1" clears the field, a code is searched for, a scanner error changes nothing. */
-export function scanOutcome(answer: { text: string } | { error: unknown }): ScanOutcome {
-  if ('error' in answer) return { kind: 'failed' };
-  return answer.text === CANCELLED ? { kind: 'cancelled' } : { kind: 'code', text: answer.text };
-}
+export { scanOutcome, type ScanOutcome } from '../../platform/barcode_scanner';
 
 /** Whether a scrolled list has reached its end (a pixel of rounding allowed). */
 export function atListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {

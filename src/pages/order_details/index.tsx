@@ -21,13 +21,14 @@ import { getCurrentStoreFromRepository } from '../../repository/service_reposito
 import { updateParcelCharge, updatePaymentTypeToRepository } from '../../repository/OrderRepository';
 import { RouteNames } from '../../route_names';
 import { appProviders } from '../../provider/app_providers';
-import type { OrderSummaryArgs } from '../../page_routes';
+import { selectedSubstitutesRoute, substituteCartRoute, type OrderSummaryArgs } from '../../page_routes';
 import { parseDecimal, roundToStore, storeCurrency, storeDecimals } from './amounts';
 import { isOpenStatus, offersSubstitutes, sectionsOf, totalsOf } from './sections';
 import { CommentBlock, OrderInfoBlock, PickupAddressBlock, ShippingAddressBlock } from './info_blocks';
 import { ItemList, SubstituteBadge, SubstituteBlinkRow, viewerImages, type ItemCardContext } from './item_cards';
 import { AmountEditor, answerIs, PaymentTypeConfirm, PaymentTypeSelector, PriceUpdateDialog } from './corrections';
 import type { PriceEdit } from './price_edits';
+import type { SubstituteActions } from '../../elements/substitute_products';
 import './order_details.css';
 
 export { address, type AddressOptions } from './address_row';
@@ -40,6 +41,14 @@ type StoreState = { kind: 'waiting' } | { kind: 'record'; record: JsonObject } |
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
+
+/** The chooser's way to the order controller and the company record. */
+const substituteActions: SubstituteActions = {
+  getRelatedProducts: (productId, storeId, searchText) => OrderController.instance.getRelatedProducts(productId, storeId, searchText),
+  selectedSubList: (item, subList) => OrderController.instance.selectedSubList(item, subList),
+  getCompanyDetails: () => HomeController.instance.getCompanyDetails(),
+  substituteWrapWidget: (...args) => OrderController.instance.substituteWrapWidget(...args),
+};
 
 /** Whether the page is the one in sight (dialogs above it count as in sight). */
 function useShownPage({ navigator, entryId }: PageContext): boolean {
@@ -289,7 +298,13 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       store: record,
       subSelectedProductIds: con.subSelectedProductIds,
       offersSubstitutes: (item) => offersSubstitutes(item, input),
-      onChooseSub: () => redraw(),
+      onChooseSub: (item) => {
+        redraw();
+        if (item.isCancelled === 1) return;
+        void page.navigator.showBottomSheet(substituteCartRoute({ item, storeId: storeId ?? s.storeId, setSetState: redraw, actions: substituteActions }), {
+          label: 'Choose substitute products',
+        });
+      },
       onOpenPictures: (item) => page.navigator.push(route(PhotoViewer, { images: viewerImages(item) })),
     };
 
@@ -382,7 +397,11 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
           {sections.itemCards && <ItemList items={s.orderItems} ctx={cardContext} />}
         </div>
         {con.substituteSelections.length > 0 && (
-          <SubstituteBadge screen={screen} count={con.checkedSubCount(con.substituteSelections)} onTap={() => redraw()} />
+          <SubstituteBadge
+            screen={screen}
+            count={con.checkedSubCount(con.substituteSelections)}
+            onTap={() => page.navigator.push(selectedSubstitutesRoute({ storeId: s.storeId, custId: s.custId, orderId: s.prodOrderId, setSetState: redraw }))}
+          />
         )}
         {con.hasActiveItems && (
           <section className="totals" aria-label="Totals" style={{ fontSize: screen.font(12, 14) }}>

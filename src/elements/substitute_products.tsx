@@ -1,0 +1,170 @@
+// The substitute chooser for one order item: search or scan the store's candidates, tick the
+// substitutes and hand them to the order controller with "OK".
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { barcodeOutline } from 'ionicons/icons';
+import { useScreen, type Screen } from '../lib/screen';
+import type { JsonObject, JsonValue } from '../lib/json';
+import { CompanyModel } from '../models/company_model';
+import type { OrderProduct } from '../Model/product';
+import { ports } from '../platform/ports';
+import { scanWith, SUBSTITUTE_SCAN_OPTIONS } from '../platform/barcode_scanner';
+import * as app_colors from './app_colors';
+import { usePageContext } from './navigation_service';
+import { ProgressIndicatorWidget } from './progress_indicator';
+import { SubItemCard } from './substitute_cards';
+import { candidateRows, preselectSaved, toggleChosen, type Preselection } from './substitute_selection';
+
+export const SEARCH_DELAY_MS = 1000;
+export const ADDED_TEXT = 'Added to your substitute list';
+
+/** What the chooser needs of the order controller (and the company record), handed over by its opener. */
+export interface SubstituteActions {
+  getRelatedProducts(productId: number, storeId: number, searchText: string): Promise<JsonValue | null>;
+  selectedSubList(item: OrderProduct, subList: JsonObject[]): void;
+  getCompanyDetails(): Promise<readonly CompanyModel[]>;
+  substituteWrapWidget(
+    rows: readonly JsonObject[],
+    screen: Screen,
+    companyDetails: CompanyModel | null,
+    onToggle: (row: JsonObject) => void,
+    fromChooser: boolean,
+    options: { checkBoxList?: readonly JsonObject[] },
+  ): ReactNode;
+}
+
+export interface SubstituteCartProps {
+  item: OrderProduct;
+  storeId: number;
+  setSetState: () => void;
+  actions: SubstituteActions;
+}
+
+export function SubstituteCart({ item, storeId, setSetState, actions }: SubstituteCartProps) {
+  const page = usePageContext();
+  const screen = useScreen();
+  const [choice, setChoice] = useState<Preselection>({ selection: [], preselected: new Set() });
+  const [relatedProducts, setRelatedProducts] = useState<JsonObject[]>([]);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [companyDetails, setCompanyDetails] = useState<CompanyModel>(CompanyModel.blank());
+  const live = useRef(true);
+  const latestLoad = useRef(0);
+  const canSubmit = useRef(true);
+  const currentText = useRef('');
+  const scanResult = useRef('Unknown');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const productId = typeof item.productId === 'number' ? item.productId : 0;
+
+  // Each load is numbered; only the newest one started fills the candidates.
+  const getRelatedProducts = async (saved: readonly JsonObject[], text: string) => {
+    const number = ++latestLoad.current;
+    setIsLoaded(false);
+    setRelatedProducts([]);
+    const answer = await actions.getRelatedProducts(productId, storeId, text).catch(() => null);
+    if (!live.current || number !== latestLoad.current) return;
+    const rows = candidateRows(answer);
+    setRelatedProducts(rows);
+    setChoice((state) => preselectSaved(state, rows, saved));
+    setIsLoaded(true);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    void getRelatedProducts(item.itemsubstitute, '');
+    actions.getCompanyDetails().then(
+      (companies) => {
+        if (live.current && companies[0]) setCompanyDetails(companies[0]);
+      },
+      () => undefined,
+    );
+    return () => {
+      live.current = false;
+      for (const timer of pending) clearTimeout(timer);
+    };
+    // The chooser opens once per sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of the text starts its own load a second later, with the text of that moment.
+  const changeText = (text: string) => {
+    if (text === currentText.current) return;
+    currentText.current = text;
+    setSearchText(text);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      void getRelatedProducts(item.itemsubstitute, currentText.current);
+    }, SEARCH_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const scanBarcodeNormal = async () => {
+    const outcome = await scanWith(ports().scanner, SUBSTITUTE_SCAN_OPTIONS);
+    if (!live.current || outcome.kind === 'failed') return;
+    if (outcome.kind === 'cancelled') {
+      scanResult.current = '-1';
+      changeText('');
+    } else {
+      scanResult.current = outcome.text;
+      changeText(outcome.text);
+    }
+  };
+
+  const addRemoveSubstitute = (row: JsonObject) => setChoice((state) => ({ ...state, selection: toggleChosen(state.selection, row) }));
+
+  const close = () => page.navigator.popEntry(page.entryId);
+
+  const ok = () => {
+    if (!canSubmit.current || choice.selection.length === 0) return;
+    canSubmit.current = false;
+    actions.selectedSubList(item, choice.selection);
+    setSetState();
+    page.navigator.showSnackBar(ADDED_TEXT);
+    close();
+  };
+
+  const empty = choice.selection.length === 0;
+  return (
+    <div className="substitute-sheet" style={{ height: screen.h(0.9) }}>
+      <SubItemCard screen={screen} product={item} companyDetails={companyDetails} />
+      <h2 style={{ fontSize: 14, margin: 0 }}>Choose substitute products</h2>
+      <div className="substitute-search">
+        <input
+          type="search"
+          aria-label="Search for product name or code"
+          placeholder="Search for product name or code"
+          style={{ fontSize: screen.font(11, 13) }}
+          value={searchText}
+          onChange={(e) => changeText(e.target.value)}
+        />
+        <button type="button" aria-label="Scan barcode" onClick={() => void scanBarcodeNormal()}>
+          <IonIcon icon={barcodeOutline} />
+        </button>
+      </div>
+      <div className="substitute-candidates" style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
+        {isLoaded ? (
+          actions.substituteWrapWidget(relatedProducts, screen, companyDetails, addRemoveSubstitute, true, { checkBoxList: choice.selection })
+        ) : (
+          <ProgressIndicatorWidget />
+        )}
+      </div>
+      <div className="substitute-actions">
+        <button
+          type="button"
+          style={{ width: screen.w(0.3), color: app_colors.buttonColor, borderColor: app_colors.buttonColor, background: '#fff' }}
+          onClick={close}
+        >
+          Cancel
+        </button>
+        <button
+          type="button"
+          style={{ width: screen.w(0.3), color: '#fff', borderColor: 'transparent', background: empty ? app_colors.dullColor : app_colors.buttonColor }}
+          onClick={ok}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
