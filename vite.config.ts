@@ -9,6 +9,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __SIMULATED_DEVICE__: JSON.stringify(mode === 'test'),
   },
+  // SQLite's WebAssembly build must stay as it is published; its worker is an ES module.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     emptyOutDir: true,

@@ -57,7 +57,9 @@ export default defineConfig({
             'jsqr',
             'modern-screenshot',
           ],
+          exclude: ['@sqlite.org/sqlite-wasm'],
         },
+        worker: { format: 'es' },
         test: {
           name: 'component',
           include: ['src/**/*.test.tsx'],

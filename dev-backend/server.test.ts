@@ -280,6 +280,17 @@ describe('company and platform settings', () => {
     expect((await settings({ extraProducts: { storeId, count: 5001 } })).status).toBe(400);
   });
 
+  it('adds running offers of store 1 through a knob', async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    const productOffers = `api/product_offer?from_date=${day}&to_date=${day}&store_id=1&searchText=&page_first_result=0&result_per_page=0`;
+    const storeOffers = 'api/offers?page_first_result=0&result_per_page=0&reference_type_id=1&role_id=1&user_id=1';
+    const count = async (path: string) => ((await (await fetch(`${base}/${path}`)).json()) as unknown[]).length;
+    const before = [await count(productOffers), await count(storeOffers)];
+    expect((await settings({ extraOffers: true })).status).toBe(200);
+    expect([await count(productOffers), await count(storeOffers)]).toEqual([before[0]! + 12, before[1]! + 12]);
+    expect((await settings({ extraOffers: 3 })).status).toBe(400);
+  });
+
   it('journals picture requests', async () => {
     await fetch(`${base}/__stand-in/journal`, { method: 'DELETE' });
     await fetch(`${base}/images/products/product-101-1-medium.svg`);

@@ -6,6 +6,7 @@ import type { StandInState } from './state.ts';
 import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
+import { addExtraOffers } from './data/offers.ts';
 import { GENERATED_STORE_BASE, MAX_GENERATED_STORES, generatedStores } from './data/stores.ts';
 
 const KNOBS = [
@@ -17,6 +18,7 @@ const KNOBS = [
   'reportRows',
   'extraProducts',
   'bulkOrders',
+  'extraOffers',
   'storeRows',
 ] as const;
 
@@ -49,11 +51,12 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders, storeRows } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders, extraOffers, storeRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
   if (expireIssuedTokens !== undefined && typeof expireIssuedTokens !== 'boolean') return badRequest('expireIssuedTokens must be true or false');
+  if (extraOffers !== undefined && extraOffers !== true) return badRequest('extraOffers must be true');
   if (tenantId !== undefined && !isWhole(tenantId)) return badRequest('tenantId must be a whole number');
   if (
     platformSettings !== undefined &&
@@ -94,6 +97,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
+  if (extraOffers === true) addExtraOffers(data, new Date());
   if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
   if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
     setBulkOrders(data, bulk.storeId, bulk.count);

@@ -16,6 +16,7 @@ export interface DeviceProfile {
   pushToken?: string | null;
   position?: { latitude: number; longitude: number } | null;
   pushService?: 'ok' | 'fail' | 'hang';
+  clock24?: boolean;
 }
 
 /** The stand-in's control path, as the tests use it. */

@@ -63,16 +63,17 @@ test.describe('order list: opening, tabs and pages', () => {
     const total = rowcount(rows);
     expect(total).toBeGreaterThanOrEqual(25);
     const offsets = async () => (await orderQueries(standIn)).map((q) => Number(/page_first_result=(\d+)/.exec(q)?.[1]));
-    for (let loaded = 10; loaded < total; loaded += 10) {
-      await expect(cards(page)).toHaveCount(loaded);
+    const expected = [0];
+    for (let loaded = 10; ; loaded = Math.min(loaded + 10, total)) {
+      await expect(listPage(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
       await scrollToEnd(page);
-      await expect.poll(offsets).toContain(loaded);
+      expected.push(loaded);
+      await expect.poll(offsets).toEqual(expected);
+      if (loaded === total) break;
     }
-    await expect(cards(page)).toHaveCount(total);
-    await scrollToEnd(page);
-    await expect.poll(offsets).toContain(total);
+    await expect(listPage(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(listPage(page).getByRole('tab').first()).toHaveText(`New(${total})`);
-    await expect(cards(page)).toHaveCount(total);
+    await expect(cards(page).last()).toBeVisible();
   });
 
   test('an end of the list during a delayed page sends nothing', async ({ page, openApp, standIn }) => {

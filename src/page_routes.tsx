@@ -127,9 +127,87 @@ export function photoViewerRoute(args: PhotoViewerProps): PageRoute {
   return route(PhotoViewerPage, args);
 }
 
+// ---- offers
+
+export const ProductStoreOffersPage = lazyPage(() => import('./pages/product_store_offers').then((m) => m.ProductStoreOffers));
+
 /** The offers chooser, shown by the dashboard as a dialog. */
 export function offersChooserRoute(): PageRoute {
-  return notFoundRoute();
+  return route(ProductStoreOffersPage, {});
+}
+
+export const ProductOffersPage = lazyPage(() => import('./pages/productOffers').then((m) => m.ProductOffersWidget));
+export const StoreOffersPage = lazyPage(() => import('./pages/store_offers').then((m) => m.StoreOffersWidget));
+
+export interface CreateOfferArgs {
+  storeId: number;
+  offerEdit: boolean;
+  productId: number;
+  productName: string;
+  productPrice: number;
+  offerPrice: number;
+  offerPricePercentage: number;
+  offerTypeName: string;
+  offerType: string;
+  prodOfferTypeId: number;
+  offerTypeId: number;
+  prodOfferId: number;
+  offerFromDate: string;
+  offerToDate: string;
+  prodVarCode: string;
+  maxOrderQty: number;
+}
+
+/** The product-offer form for a new offer of the store. */
+export function newProductOffer(storeId: number): CreateOfferArgs {
+  return {
+    storeId,
+    offerEdit: false,
+    productId: 0,
+    productName: '',
+    productPrice: 0,
+    offerPrice: 0,
+    offerPricePercentage: 0,
+    offerTypeName: '',
+    offerType: '',
+    prodOfferTypeId: 0,
+    offerTypeId: 0,
+    prodOfferId: 0,
+    offerFromDate: '',
+    offerToDate: '',
+    prodVarCode: '',
+    maxOrderQty: 0,
+  };
+}
+
+export const CreateOfferPage = lazyPage<CreateOfferArgs>(() => import('./pages/create_offers').then((m) => m.CreateOffer));
+
+/** The product-offer form, for a new offer or filled from an offer. */
+export function createOfferRoute(args: CreateOfferArgs): PageRoute {
+  return route(CreateOfferPage, args);
+}
+
+export interface CreateStoreOffersArgs {
+  storeName?: string;
+  storeId?: number;
+  storeOfferEdit?: boolean;
+  offerPercentage?: number;
+  offerTypeId?: number;
+  maxOfferAmt?: number;
+  fromDate?: string;
+  toDate?: string;
+  eligibleAmt?: number;
+  offerTypeName?: string;
+  offerId?: number;
+  /** The edited offer's "cust_notification" is 1. */
+  customerNotification?: boolean;
+}
+
+export const CreateStoreOffersPage = lazyPage<CreateStoreOffersArgs>(() => import('./pages/create_store_offers').then((m) => m.CreateStoreOffers));
+
+/** The store-offer form: all defaults for a new offer, or filled from an offer. */
+export function createStoreOffersRoute(args: CreateStoreOffersArgs = {}): PageRoute {
+  return route(CreateStoreOffersPage, args);
 }
 
 export type { OrderSummaryArgs, OrderAssignArgs };

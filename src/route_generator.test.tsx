@@ -4,6 +4,8 @@ import { page as browser } from 'vitest/browser';
 import { RouteGenerator } from './route_generator';
 import { LoginWidget } from './pages/login';
 import {
+  CreateOfferPage,
+  CreateStoreOffersPage,
   EditAddress,
   DeliveryAgentListPage,
   LoginHistoryPage,
@@ -11,9 +13,12 @@ import {
   NotFoundPage,
   NotificationsList,
   OrderListWidget,
+  ProductOffersPage,
+  ProductStoreOffersPage,
   QrCodeScreenPage,
   RevenueReportPage,
   SaleOnDealsPage,
+  StoreOffersPage,
   StoresListingPage,
   TotalSalePage,
   VendorsListPage,
@@ -41,6 +46,12 @@ describe('RouteGenerator.generateRoute', () => {
     ['/revenue', NotFoundPage],
     ['/Home', OrderListWidget],
     ['/home', NotFoundPage],
+    ['/ProductOffers', ProductOffersPage],
+    ['/StoreOffers', StoreOffersPage],
+    ['/CreateOffer', CreateOfferPage],
+    ['/CreateStoreOffers', CreateStoreOffersPage],
+    ['/Prod-StoreOffers', ProductStoreOffersPage],
+    ['/prod-storeoffers', NotFoundPage],
     ['/EditAddress', EditAddress],
     ['/editAddress', NotFoundPage],
     ['/Stores', StoresListingPage],
@@ -52,6 +63,28 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('"/Home" lists the orders of every payment method', () => {
     expect(RouteGenerator.generateRoute({ name: '/Home' }).props).toEqual({ payMethodId: 0 });
+  });
+
+  it('"/CreateOffer" opens an empty product-offer form for no store, "/CreateStoreOffers" a new store offer', () => {
+    expect(RouteGenerator.generateRoute({ name: '/CreateOffer' }).props).toEqual({
+      storeId: 0,
+      offerEdit: false,
+      productId: 0,
+      productName: '',
+      productPrice: 0,
+      offerPrice: 0,
+      offerPricePercentage: 0,
+      offerTypeName: '',
+      offerType: '',
+      prodOfferTypeId: 0,
+      offerTypeId: 0,
+      prodOfferId: 0,
+      offerFromDate: '',
+      offerToDate: '',
+      prodVarCode: '',
+      maxOrderQty: 0,
+    });
+    expect(RouteGenerator.generateRoute({ name: '/CreateStoreOffers' }).props).toEqual({});
   });
 
   it.each([

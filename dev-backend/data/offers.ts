@@ -178,3 +178,58 @@ export function seedStoreOffers(now: Date): StoreOffer[] {
     };
   });
 }
+
+/** How many offers the "extraOffers" knob adds: more than one page of ten. */
+export const EXTRA_OFFERS = 12;
+
+type OfferData = {
+  storeProducts: Array<{ store_product_id: number; store_id: number; product_id: number }>;
+  productOffers: ProductOffer[];
+  storeOffers: StoreOffer[];
+};
+
+/** Store 1 gets product offers and store offers that run today, beside the seeded ones. */
+export function addExtraOffers(data: OfferData, now: Date): void {
+  const rows = data.storeProducts.filter((r) => r.store_id === 1);
+  const [from, to] = period(now, -1, 1);
+  let productOfferId = Math.max(0, ...data.productOffers.map((o) => o.prod_offer_id));
+  let storeOfferId = Math.max(0, ...data.storeOffers.map((o) => o.offer_id));
+  for (let i = 0; i < EXTRA_OFFERS; i++) {
+    const row = rows[i % rows.length];
+    if (row) {
+      data.productOffers.push({
+        prod_offer_id: ++productOfferId,
+        product_id: row.product_id,
+        store_id: 1,
+        store_product_id: row.store_product_id,
+        prod_var_code: '0',
+        prod_offer_type_id: 1,
+        offer_type_id: 0,
+        offer_price: 1,
+        offer_price_percentage: 10,
+        offer_from_date: from,
+        offer_to_date: to,
+        max_order_qty: 0,
+        coupon_id: 0,
+        branch_id: 1,
+        resource_id: 1,
+        created_by: 1,
+        updated_by: 1,
+        is_single_product_offers: 1,
+      });
+    }
+    data.storeOffers.push({
+      offer_id: ++storeOfferId,
+      reference_type_id: 1,
+      type_id: 1,
+      store_id: 1,
+      offer_percentage: 20 + i,
+      Amount: 0,
+      max_offer_amt: 0,
+      cust_notification: 0,
+      offer_from_date: from,
+      offer_to_date: to,
+      prod_offer_type_id: 1,
+    });
+  }
+}

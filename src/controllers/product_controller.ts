@@ -11,6 +11,8 @@ import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
+import { newestOnly } from '../lib/newest';
+import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
 import type { UserRecord } from '../repository/user_record';
 import {
   getBusinessTypesByStoreId,
@@ -50,11 +52,10 @@ export interface MapProductsOptions {
   getSetState?: () => void;
 }
 
-/** A time of day of the offer forms. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay };
+
+/** How a store load ended: stores had (possibly none), failed, or replaced by a newer load. */
+export type StoreLoadOutcome = 'loaded' | 'failed' | 'superseded';
 
 export const SELECT_A_REASON = 'Select a reason';
 
@@ -132,8 +133,18 @@ export class ProductController extends Controller {
   toDate = '';
   offerFromDate = '';
   offerToDate = '';
-  offerFromTime: TimeOfDay = { hour: 0, minute: 0 };
-  offerToTime: TimeOfDay = { hour: 0, minute: 0 };
+  offerFromTime: TimeOfDay = MIDNIGHT;
+  offerToTime: TimeOfDay = MIDNIGHT;
+
+  // Product-offer list loads: each takes a ticket; only the newest applies its answer.
+  private readonly nextOffersLoad = newestOnly();
+  private offersLoadRunning = false;
+  private readonly nextOfferTypesLoad = newestOnly();
+
+  /** Whether a product-offer load is under way: the list's end then asks for nothing more. */
+  get isOffersLoadRunning(): boolean {
+    return this.offersLoadRunning;
+  }
 
   // Stores page
   paginationStoreList: Store[] = [];
@@ -172,7 +183,12 @@ export class ProductController extends Controller {
 
   // ---- stores and products
 
-  async getStores(options: GetStoresOptions = {}): Promise<void> {
+  /**
+   * Loads the user's stores and chooses one. Completes with "failed" when no store list could be
+   * had (no stored user, no connection, no list) or a load of the chain failed; the offer pages
+   * show that, the catalogue shows its empty list.
+   */
+  async getStores(options: GetStoresOptions = {}): Promise<StoreLoadOutcome> {
     const generation = this.supersede();
     this.firstPageQuery = null;
     const storeLoad = ++this.storeLoadGeneration;
@@ -182,10 +198,16 @@ export class ProductController extends Controller {
     try {
       const user = await getCurrentUser();
       const reply = user ? await answerOf(getStores(user, null, 0, 0, 0)) : null;
-      if (!this.isCurrent(generation)) return;
-      if (!Array.isArray(reply)) return this.failList(generation);
+      if (!this.isCurrent(generation)) return 'superseded';
+      if (!Array.isArray(reply)) {
+        this.failList(generation);
+        return 'failed';
+      }
       const stores = readRows(reply, (row) => Store.fromJson(row));
-      if (stores.length === 0) return this.getEmptyProducts();
+      if (stores.length === 0) {
+        this.getEmptyProducts();
+        return 'loaded';
+      }
       this.storeList.push(...stores);
       const wanted = options.fromEditScreen ? (options.storeIdFromEditScreen ?? 0) : options.fromStoreOfferEdit ? options.storeId : undefined;
       const chosen = stores.find((s) => wanted !== undefined && s.storeId === wanted) ?? (stores[0] as Store);
@@ -194,11 +216,14 @@ export class ProductController extends Controller {
       this.storeId = options.fromStoreOfferEdit && options.storeId !== undefined ? options.storeId : chosen.storeId;
       appProviders().company.setCurrentStore(this.storeId, chosen);
       this.currentStore = chosen;
-      await this.businessTypesIn(this.storeId, generation);
+      if (!(await this.businessTypesIn(this.storeId, generation))) return 'failed';
       if (options.fromOffers) {
         offersLoaded = true;
         await this.getProductOffers(options.fromDate ?? '', options.pageFirst ?? 0, options.searchText ?? '', options.toDate ?? '');
       }
+      return 'loaded';
+    } catch {
+      return 'failed';
     } finally {
       if (storeLoad === this.storeLoadGeneration) {
         this.storesLoaded = true;
@@ -259,20 +284,22 @@ export class ProductController extends Controller {
     return this.getPaginationStore(0);
   }
 
-  getBusinessTypesByStoreId(storeId: number): Promise<void> {
+  async getBusinessTypesByStoreId(storeId: number): Promise<void> {
     this.firstPageQuery = null;
-    return this.businessTypesIn(storeId, this.supersede());
+    await this.businessTypesIn(storeId, this.supersede());
   }
 
-  private async businessTypesIn(storeId: number, generation: number): Promise<void> {
+  /** False when the business types could not be had. */
+  private async businessTypesIn(storeId: number, generation: number): Promise<boolean> {
     this.businessTypeId = 0;
     let reply: JsonValue;
     try {
       reply = await getBusinessTypesByStoreId(storeId);
     } catch {
-      return this.failList(generation);
+      this.failList(generation);
+      return false;
     }
-    if (!this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation)) return true;
     this.businessTypes = [];
     if (Array.isArray(reply)) {
       this.businessTypes.push({ businessTypeId: 0, businessTypeName: 'All Business types' }, ...readRows(reply, (row) => BusinessTypeModel.fromJson(row)));
@@ -280,6 +307,7 @@ export class ProductController extends Controller {
     this.businessTypeId = 0;
     void this.categoriesIn(0, storeId, generation);
     this.refresh();
+    return true;
   }
 
   getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<void> {
@@ -458,16 +486,28 @@ export class ProductController extends Controller {
 
   // ---- offers
 
+  /**
+   * A page of product offers of `storeId`, appended (replacing the list when from a search). Only
+   * the newest load applies its answer and ends the busy state; an older one changes nothing.
+   * A failed load (no connection, unreadable, not a list) ends in an error once the flags are set.
+   */
   async getProductOffers(fromDate: string, pageFirst: number, searchText: string, toDate: string, options: { fromSearch?: boolean } = {}): Promise<void> {
+    const current = this.nextOffersLoad();
+    this.offersLoadRunning = true;
     try {
       const reply = await getProductOffers(fromDate, toDate, this.storeId, searchText, pageFirst);
+      if (!current()) return;
       if (!Array.isArray(reply)) throw new RequestError('product offers are not a list');
       if (options.fromSearch) this.productOffers = [];
       this.productOffers.push(...reply);
+    } catch (error) {
+      if (current()) throw error;
     } finally {
-      // No busy indicator stays, whatever the answer.
-      this.productOffersLoading = false;
-      this.setPageFirstCount(this.productOffers.length);
+      if (current()) {
+        this.offersLoadRunning = false;
+        this.productOffersLoading = false;
+        this.setPageFirstCount(this.productOffers.length);
+      }
     }
   }
 
@@ -485,8 +525,20 @@ export class ProductController extends Controller {
     return this.offerTypes;
   }
 
-  async getOfferTypes(storeId: number, isEdit: boolean, offerName: string, prodOfferTypeId: number): Promise<ProductOfferType[]> {
-    const reply = await getOfferType(storeId);
+  /**
+   * The offers defined for the store ("Offer*"). Only the newest call applies its answer; an older
+   * one completes with null and changes nothing.
+   */
+  async getOfferTypes(storeId: number, isEdit: boolean, offerName: string, prodOfferTypeId: number): Promise<ProductOfferType[] | null> {
+    const current = this.nextOfferTypesLoad();
+    let reply: JsonValue;
+    try {
+      reply = await getOfferType(storeId);
+    } catch (error) {
+      if (current()) throw error;
+      return null;
+    }
+    if (!current()) return null;
     if (reply !== null && !Array.isArray(reply)) throw new RequestError('store offers are not a list');
     const offers = (reply ?? []).map((row) => ProductOfferType.fromJson(row));
     this.productOfferTypes = offers;

@@ -13,24 +13,26 @@ export interface AppBarProps {
   /** In place of the back arrow. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** In place of the back arrow's closing the page. */
+  onBack?: () => void;
   /** A white bar with black title and arrow, in place of the brand colour. */
   light?: boolean;
 }
 
-export function AppBar({ title, leading, actions, light = false }: AppBarProps) {
+export function AppBar({ title, leading, actions, onBack, light = false }: AppBarProps) {
   return (
     <header className="app-bar" style={light ? { background: '#fff', color: '#000' } : { background: buttonColor }}>
-      {leading ?? <BackArrow />}
+      {leading ?? <BackArrow onBack={onBack} />}
       <h1 className="app-bar-title">{title}</h1>
       {actions ?? <span className="app-bar-spacer" />}
     </header>
   );
 }
 
-function BackArrow() {
+function BackArrow({ onBack }: { onBack?: () => void }) {
   const page = usePageContext();
   return (
-    <button type="button" className="app-bar-button" aria-label="Back" onClick={() => closeAction(page)}>
+    <button type="button" className="app-bar-button" aria-label="Back" onClick={() => (onBack ? onBack() : closeAction(page))}>
       <IonIcon icon={arrowBackOutline} />
     </button>
   );

@@ -11,14 +11,17 @@ export interface DatePickerBoxProps {
   /** Where the picker opens. */
   start: Date;
   onPicked(date: Date): void;
+  /** The picker's range; 1 January 2000 to today when not given. */
+  min?: Date;
+  max?: Date;
 }
 
-/** A date box that opens a date picker, from 1 January 2000 to today. */
-export function DatePickerBox({ date, label, start, onPicked }: DatePickerBoxProps) {
+/** A date box that opens a date picker, from 1 January 2000 to today unless a range is given. */
+export function DatePickerBox({ date, label, start, onPicked, min, max }: DatePickerBoxProps) {
   const screen = useScreen();
   const page = usePageContext();
   const open = () => {
-    void page.navigator.showDialog(route(DatePickerDialog, { start, onPicked }), { dismissible: true, label });
+    void page.navigator.showDialog(route(DatePickerDialog, { start, onPicked, min, max }), { dismissible: true, label });
   };
   return (
     <button

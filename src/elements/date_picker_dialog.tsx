@@ -1,4 +1,5 @@
-// The date picker a date box opens: a calendar from 1 January 2000 to today, confirmed with "OK".
+// The date picker a date box opens: a calendar from 1 January 2000 to today (or the range given),
+// confirmed with "OK".
 import { useState, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { useScreen } from '../lib/screen';
@@ -11,6 +12,9 @@ export interface DatePickerDialogProps {
   start: Date;
   /** Told the selected date, a local midnight, on "OK"; "CANCEL" or a tap outside tells nothing. */
   onPicked(date: Date): void;
+  /** The first and last days that can be picked; 1 January 2000 and today when not given. */
+  min?: Date;
+  max?: Date;
 }
 
 /** The calendar's value is "yyyy-MM-dd", possibly followed by a time; the day is what counts. */
@@ -19,12 +23,12 @@ function dayOf(value: string | string[] | null | undefined): string | null {
   return typeof first === 'string' ? first.slice(0, 10) : null;
 }
 
-export function DatePickerDialog({ start, onPicked }: DatePickerDialogProps) {
+export function DatePickerDialog({ start, onPicked, min = EARLIEST_PICK, max }: DatePickerDialogProps) {
   const screen = useScreen();
   const page = usePageContext();
   // The start counts as selected: "OK" without a tap hands it on.
   const [selected, setSelected] = useState<string | null>(() => formatYmd(start));
-  const [initial] = useState(() => ({ value: formatYmd(start), max: formatYmd(new Date()) }));
+  const [initial] = useState(() => ({ value: formatYmd(start), min: formatYmd(min), max: formatYmd(max ?? new Date()) }));
   const close = () => page.navigator.popEntry(page.entryId);
 
   const confirm = () => {
@@ -46,7 +50,7 @@ export function DatePickerDialog({ start, onPicked }: DatePickerDialogProps) {
       <IonDatetime
         presentation="date"
         locale="en-US"
-        min={formatYmd(EARLIEST_PICK)}
+        min={initial.min}
         max={initial.max}
         value={initial.value}
         style={{ '--ion-color-primary': app_colors.buttonColor } as CSSProperties}

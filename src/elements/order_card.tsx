@@ -2,6 +2,7 @@
 // order details: the delivery-agent box and the order-type box.
 import { memo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+import { MaskIcon } from './mask_icon';
 import { callOutline, chevronDown, printOutline } from 'ionicons/icons';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
@@ -209,7 +210,7 @@ function OrderCardView(props: OrderCardProps) {
         <div className="order-card-right" style={{ fontSize: small }}>
           {store.uiDesignId === 2 && (
             <button type="button" className="order-card-kot" style={{ background: app_colors.buttonColor }} onClick={kot}>
-              KOT <IonIcon icon={printOutline} aria-hidden="true" />
+              KOT <MaskIcon icon={printOutline} color="#fff" />
             </button>
           )}
           <span>Date : {order.oDate}</span>
@@ -225,7 +226,7 @@ function OrderCardView(props: OrderCardProps) {
           style={{ color: phoneColor, borderColor: guest ? app_colors.hintColor : 'green' }}
           onClick={call}
         >
-          <IonIcon icon={callOutline} aria-hidden="true" style={{ color: guest ? app_colors.hintColor : 'green' }} />
+          <MaskIcon icon={callOutline} color={guest ? app_colors.hintColor : 'green'} />
           {companyDetails.countryIsd} {order.shipMobile}
         </button>
         <span className="order-card-total">
@@ -246,7 +247,7 @@ function OrderCardView(props: OrderCardProps) {
           onClick={changeStatus}
         >
           <span>{order.orderStatusName}</span>
-          {order.orderStatusCode !== DELIVERED_STATUS && <IonIcon icon={chevronDown} aria-hidden="true" />}
+          {order.orderStatusCode !== DELIVERED_STATUS && <MaskIcon icon={chevronDown} color={color} />}
         </button>
         <button
           type="button"

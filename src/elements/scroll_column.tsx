@@ -12,6 +12,8 @@ export interface ScrollColumnProps {
   onPull?(): void;
   className?: string;
   style?: CSSProperties;
+  /** Told the scrolling element, for a list inside that renders only what is in sight. */
+  scrollRef?(element: HTMLDivElement | null): void;
 }
 
 interface Drag {
@@ -21,7 +23,7 @@ interface Drag {
   pushed: boolean;
 }
 
-export function ScrollColumn({ children, onEnd, onPull, className, style }: ScrollColumnProps) {
+export function ScrollColumn({ children, onEnd, onPull, className, style, scrollRef }: ScrollColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const atEnd = () => ref.current !== null && atScrollEnd(ref.current);
@@ -47,7 +49,10 @@ export function ScrollColumn({ children, onEnd, onPull, className, style }: Scro
 
   return (
     <div
-      ref={ref}
+      ref={(element) => {
+        ref.current = element;
+        scrollRef?.(element);
+      }}
       className={className ? `scroll-column ${className}` : 'scroll-column'}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
       onScroll={() => {

@@ -130,12 +130,9 @@ export function CategoriesExpansion({ categoryList, setCategoryList, selectedCat
               value={node.categoryId}
               checked={node.categoryId === selectedCategoryId}
               onChange={() => setCategoryList(node)}
-              onClick={(e) => {
+              onClick={() => {
                 // A tap on the mark already on still toggles the choice.
-                if (node.categoryId === selectedCategoryId) {
-                  e.preventDefault();
-                  setCategoryList(node);
-                }
+                if (node.categoryId === selectedCategoryId) setCategoryList(node);
               }}
             />
             <span>{node.categoryName}</span>

@@ -2,6 +2,7 @@
 // range, paged as the list is scrolled, narrowed by the filter sheet or searched by number.
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { IonIcon } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
@@ -68,6 +69,8 @@ interface PageState {
 }
 
 const SEARCH_DELAY_MS = 1000;
+/** How far above and below the sight cards are kept built, CSS px. */
+const CARDS_BEYOND_SIGHT_PX = 1600;
 
 export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const con = OrderController.instance;
@@ -78,6 +81,8 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const state = useRef<PageState>({ isSearch: false, searchText: '', orderNoText: '', orderNoError: false, selectedDateTypeId: 0 }).current;
   const [companyDetails, setCompanyDetails] = useState<CompanyModel>(CompanyModel.blank);
   const [statusList, setStatusList] = useState<StatusModel[]>([]);
+  // The one scroll holds the header rows and the cards; only the cards near the sight are built.
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
 
   /** Reloads with the current filters, read now, at the offset given (the next page by default). */
   const getOrders = useCallback(
@@ -322,7 +327,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
           </>
         }
       />
-      <ScrollColumn className="order-list-scroll" onEnd={endReached} onPull={reloadFirstPage}>
+      <ScrollColumn className="order-list-scroll" onEnd={endReached} onPull={reloadFirstPage} scrollRef={setScrollParent}>
         {state.isSearch ? (
           <div className="order-list-search">
             <input
@@ -429,21 +434,29 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
         ) : orders.length === 0 ? (
           <p className="order-list-empty">No Orders found</p>
         ) : (
-          <div className="order-list-cards">
-            {orders.map((order, i) => (
-              <OrderCard
-                key={`${i}-${order.prodOrderId}`}
-                order={order}
-                companyDetails={companyDetails}
-                statusList={statusList}
-                refreshOrders={refreshOrders}
-                setOrderProcessing={setOrderProcessing}
-                getOrderSummary={redraw}
-                store={con.selectedStore}
-                actions={con}
-              />
-            ))}
-          </div>
+          scrollParent && (
+            <Virtuoso
+              className="order-list-cards"
+              customScrollParent={scrollParent}
+              data={orders}
+              increaseViewportBy={CARDS_BEYOND_SIGHT_PX}
+              computeItemKey={(i, order) => `${i}-${order.prodOrderId}`}
+              itemContent={(_i, order) => (
+                <div className="order-list-item">
+                  <OrderCard
+                    order={order}
+                    companyDetails={companyDetails}
+                    statusList={statusList}
+                    refreshOrders={refreshOrders}
+                    setOrderProcessing={setOrderProcessing}
+                    getOrderSummary={redraw}
+                    store={con.selectedStore}
+                    actions={con}
+                  />
+                </div>
+              )}
+            />
+          )
         )}
       </ScrollColumn>
     </div>

@@ -1,6 +1,6 @@
 // One row of the product list: the product's name, price, visibility, category, pictures and
 // stock, edited in place on the product the list holds, and sent with one Save.
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { Product } from '../Model/product';
@@ -34,7 +34,8 @@ function EditMark() {
   return <img className="edit-mark" src={EDIT_IMAGE} alt="" aria-hidden="true" />;
 }
 
-export function ProductCard({ product, store, isGlobalInventory }: ProductCardProps) {
+// A list redraw leaves a card alone unless its own product, store or flag changed.
+export const ProductCard = memo(function ProductCard({ product, store, isGlobalInventory }: ProductCardProps) {
   const page = usePageContext();
   const screen = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -261,4 +262,4 @@ export function ProductCard({ product, store, isGlobalInventory }: ProductCardPr
       )}
     </article>
   );
-}
+});

@@ -12,6 +12,7 @@ import type { AppExit, BackButton } from './app_exit';
 import type { MapView } from './map_view';
 import type { BarcodeScanner } from './barcode_scanner';
 import type { ImageCache } from './image_cache';
+import type { Clock } from './clock';
 import type { Share } from './share';
 import type { Clipboard } from './clipboard';
 import type { Files } from './files';
@@ -31,6 +32,7 @@ export interface Ports {
   map: MapView;
   scanner: BarcodeScanner;
   images: ImageCache;
+  clock: Clock;
   share: Share;
   clipboard: Clipboard;
   files: Files;

@@ -11,7 +11,9 @@ import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './ap
 import { fetchHttp, nativeHttp, type HttpTransport } from './http';
 import { capacitorMapView } from './map_view';
 import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
-import { directImages } from './image_cache';
+import { nativeImageCache, webImageCache } from './image_cache';
+import { Capacitor } from '@capacitor/core';
+import { webViewClock } from './clock';
 import { nativeShare, webShare } from './share';
 import { nativeClipboard, webClipboard } from './clipboard';
 import { nativeFiles, webFiles } from './files';
@@ -38,7 +40,8 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
-    images: directImages(),
+    images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
+    clock: webViewClock(),
     share: nativeShare(),
     clipboard: nativeClipboard(),
     files: nativeFiles(),
@@ -59,7 +62,8 @@ export function webPorts(): Ports {
     // The plugin's web implementation draws with the Maps JavaScript API inside the page.
     map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
-    images: directImages(),
+    images: webImageCache(),
+    clock: webViewClock(),
     share: webShare(),
     clipboard: webClipboard(),
     files: webFiles(),

@@ -4,10 +4,16 @@ import type { PushMessaging } from '../platform/push_messaging';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { memoryStore } from '../platform/memory_store';
 import { directImages } from '../platform/image_cache';
+import type { Clock } from '../platform/clock';
 import type { MapView } from '../platform/map_view';
 
 export function quietPush(token: () => string | null = () => null): PushMessaging {
   return { init: async () => {}, getToken: async () => token(), onForegroundMessage: () => {}, onOpenedMessage: () => {}, onBackgroundMessage: () => {} };
+}
+
+/** A 12-hour clock. */
+export function quietClock(): Clock {
+  return { uses24HourFormat: () => false };
 }
 
 export function quietNotifications(): LocalNotifications {
@@ -42,6 +48,7 @@ export function quietPorts(given: Partial<Ports>): Ports {
     back: { listen: () => {} },
     scanner: { scan: async () => '-1' },
     images: directImages(),
+    clock: quietClock(),
     map: quietMap(),
     ...idleSharing(),
     ...given,

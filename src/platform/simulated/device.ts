@@ -8,7 +8,7 @@ import { simulatedMap } from './map';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
-import { directImages } from '../image_cache';
+import { webImageCache } from '../image_cache';
 import { isPlainFileName } from '../files';
 import type { CountedAction, ShareRecord, ShownNotification, TramboliDevice } from './control';
 
@@ -26,6 +26,8 @@ export interface DeviceProfile {
   position: Coordinates | null;
   /** How the push service behaves at start-up: answers, fails, or never answers. */
   pushService: 'ok' | 'fail' | 'hang';
+  /** The device is set to a 24-hour clock. */
+  clock24: boolean;
 }
 
 const DEFAULTS: DeviceProfile = {
@@ -36,6 +38,7 @@ const DEFAULTS: DeviceProfile = {
   pushToken: null,
   position: null,
   pushService: 'ok',
+  clock24: false,
 };
 
 declare global {
@@ -211,7 +214,8 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         throw new ScanError(next.error);
       },
     },
-    images: directImages(),
+    images: webImageCache(),
+    clock: { uses24HourFormat: () => profile.clock24 },
     share: {
       shareFiles: async (files, text) => {
         shares.push({ text, files: files.map((f) => ({ folder: f.folder, name: f.name, bytes: Array.from(f.bytes) })) });

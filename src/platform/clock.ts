@@ -1,0 +1,16 @@
+// Whether the device shows times on a 24-hour clock. The web view's own hour cycle tells, on a
+// phone as in a browser; no plugin is needed.
+
+export interface Clock {
+  uses24HourFormat(): boolean;
+}
+
+/** The hour cycle the web view formats times with: h23 and h24 are 24-hour clocks. */
+export function hourCycleIs24(locale?: string): boolean {
+  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+export function webViewClock(): Clock {
+  return { uses24HourFormat: () => hourCycleIs24() };
+}
