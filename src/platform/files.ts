@@ -1,5 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-
 /** A file the app wrote into its documents folder. */
 export interface SavedFile {
   folder: string;
@@ -34,11 +32,17 @@ export function base64Of(bytes: Uint8Array): string {
 
 // Directory.Data is private to the app on Android and the Documents folder on iOS;
 // Directory.Documents would be the public folder on Android.
+// The plugin is loaded when first used, as the image cache loads it.
 export function nativeFiles(): Files {
+  const plugin = () => import('@capacitor/filesystem');
   return {
-    documentsFolder: async () => (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri,
+    documentsFolder: async () => {
+      const { Directory, Filesystem } = await plugin();
+      return (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri;
+    },
     writeDocument: async (name, bytes) => {
       const path = checkedName(name);
+      const { Directory, Filesystem } = await plugin();
       const folder = (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri;
       const { uri } = await Filesystem.writeFile({ directory: Directory.Data, path, data: base64Of(bytes) });
       return { folder, name: path, uri, bytes };
