@@ -183,11 +183,11 @@ describe("the app's readers read every seeded row", () => {
     expect(lists).toBeGreaterThan(seed.storeProducts.length / 2);
   });
 
-  it("offers order 1002's Blueberries a product out of stock and one priced as a text, each found by its code", async () => {
+  it("offers order 1002's lettuce a product out of stock and one priced as a text, each found by its code", async () => {
     const search = async (text: string) => {
       const reply = await client.send(
         'GET',
-        `api/product?substitute=1&product_id=105&store_id=4&page_first_result=0&result_per_page=50&searchText=${encodeURIComponent(text)}`,
+        `api/product?substitute=1&product_id=108&store_id=4&page_first_result=0&result_per_page=50&searchText=${encodeURIComponent(text)}`,
         { headers: 'none' },
       );
       return app.decodeJson(reply.text) as Array<{ product_id: number; product_code: string; product_price: unknown; product_out_of_stock: number }>;

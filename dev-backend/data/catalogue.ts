@@ -254,8 +254,8 @@ const STORE_COPIES: Record<number, ReadonlyArray<[number, number, CopyTraits?]>>
     [115, 1.325],
     [117, 8.9],
     [133, 2.5],
-    // Among the substitutes offered for the Blueberries of order 1002: a round price, a price
-    // sent as a text, and a product out of stock.
+    // Order 1002 orders the lettuce, out of stock here; among its substitutes are a round price
+    // and a price sent as a text (and the blueberries, out of stock as well).
     [102, 12],
     [104, 12.5, { priceAsText: true }],
     [108, 0.45, { outOfStock: true }],

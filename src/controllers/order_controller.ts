@@ -1,6 +1,6 @@
 // Everything about orders that several pages share: the paged order and revenue lists, the store
 // choice of the order and report pages, the date range, the order-number search and the filters.
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { Controller } from './controller';
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
@@ -31,8 +31,7 @@ import { optionRows } from '../lib/option_rows';
 import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 import type { SelectionEntry } from '../elements/substitute_selection';
-import { SubstituteWrap } from '../elements/substitute_cards';
-import type { Screen } from '../lib/screen';
+import { SubstituteWrap, type SubstituteWrapWidget } from '../elements/substitute_cards';
 
 export interface OrderFilters {
   filterId?: number;
@@ -566,16 +565,8 @@ export class OrderController extends Controller {
   }
 
   /** The cards of substitute products, ticked by the chooser's selection or by their own "checked". */
-  substituteWrapWidget(
-    rows: readonly JsonObject[],
-    screen: Screen,
-    companyDetails: CompanyModel | null,
-    onToggle: (row: JsonObject) => void,
-    fromChooser: boolean,
-    { checkBoxList }: { checkBoxList?: readonly JsonObject[] } = {},
-  ): ReactNode {
-    return createElement(SubstituteWrap, { rows, screen, companyDetails, onToggle, fromChooser, checkBoxList });
-  }
+  substituteWrapWidget: SubstituteWrapWidget = (rows, screen, companyDetails, onToggle, fromChooser, { checkBoxList } = {}) =>
+    createElement(SubstituteWrap, { rows, screen, companyDetails, onToggle, fromChooser, checkBoxList });
 
   async sendSubProducts(itemArray: readonly SubstituteItem[], custId: number, storeId: number, orderId: number): Promise<JsonValue | null> {
     let answer: JsonValue | null = null;

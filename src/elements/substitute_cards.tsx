@@ -1,5 +1,6 @@
 // The ordered item's card and the cards of substitute products, shared by the substitute chooser
 // and the page that sends the chosen substitutes.
+import type { ReactNode } from 'react';
 import type { Screen } from '../lib/screen';
 import type { JsonObject } from '../lib/json';
 import type { CompanyModel } from '../models/company_model';
@@ -48,6 +49,16 @@ export interface SubstituteWrapProps {
   fromChooser: boolean;
   checkBoxList?: readonly JsonObject[];
 }
+
+/** The card arrangement as the order controller hands it out. */
+export type SubstituteWrapWidget = (
+  rows: readonly JsonObject[],
+  screen: Screen,
+  companyDetails: CompanyModel | null,
+  onToggle: (row: JsonObject) => void,
+  fromChooser: boolean,
+  options?: { checkBoxList?: readonly JsonObject[] },
+) => ReactNode;
 
 /** The product cards, two to a line. */
 export function SubstituteWrap({ rows, screen, companyDetails, onToggle, fromChooser, checkBoxList = [] }: SubstituteWrapProps) {

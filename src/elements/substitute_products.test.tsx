@@ -30,7 +30,7 @@ function actions() {
     getRelatedProducts: (_p, _s, text) => new Promise((resolve) => loads.push({ text, answer: resolve })),
     selectedSubList: (_item, list) => void chosen.push(list),
     getCompanyDetails: async () => [{ currencyCode: 'QAR', countryIsd: '', tenantId: 0 }],
-    substituteWrapWidget: (rows, screen, companyDetails, onToggle, fromChooser, { checkBoxList }) =>
+    substituteWrapWidget: (rows, screen, companyDetails, onToggle, fromChooser, { checkBoxList } = {}) =>
       createElement(SubstituteWrap, { rows, screen, companyDetails, onToggle, fromChooser, checkBoxList }),
   };
   return { acts, loads, chosen };

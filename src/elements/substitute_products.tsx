@@ -1,9 +1,9 @@
 // The substitute chooser for one order item: search or scan the store's candidates, tick the
 // substitutes and hand them to the order controller with "OK".
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { useScreen, type Screen } from '../lib/screen';
+import { useScreen } from '../lib/screen';
 import type { JsonObject, JsonValue } from '../lib/json';
 import { CompanyModel } from '../models/company_model';
 import type { OrderProduct } from '../Model/product';
@@ -12,7 +12,7 @@ import { scanWith, SUBSTITUTE_SCAN_OPTIONS } from '../platform/barcode_scanner';
 import * as app_colors from './app_colors';
 import { usePageContext } from './navigation_service';
 import { ProgressIndicatorWidget } from './progress_indicator';
-import { SubItemCard } from './substitute_cards';
+import { SubItemCard, type SubstituteWrapWidget } from './substitute_cards';
 import { candidateRows, preselectSaved, toggleChosen, type Preselection } from './substitute_selection';
 
 export const SEARCH_DELAY_MS = 1000;
@@ -23,14 +23,7 @@ export interface SubstituteActions {
   getRelatedProducts(productId: number, storeId: number, searchText: string): Promise<JsonValue | null>;
   selectedSubList(item: OrderProduct, subList: JsonObject[]): void;
   getCompanyDetails(): Promise<readonly CompanyModel[]>;
-  substituteWrapWidget(
-    rows: readonly JsonObject[],
-    screen: Screen,
-    companyDetails: CompanyModel | null,
-    onToggle: (row: JsonObject) => void,
-    fromChooser: boolean,
-    options: { checkBoxList?: readonly JsonObject[] },
-  ): ReactNode;
+  substituteWrapWidget: SubstituteWrapWidget;
 }
 
 export interface SubstituteCartProps {
