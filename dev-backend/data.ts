@@ -87,7 +87,7 @@ export type DataSet = {
   vendors: Vendor[];
   notifications: NotificationRecord[];
   devices: DeviceRegistration[];
-  knobs: { totalsForm: TotalsForm; reportRows: number; bulkOrders: { storeId: number; count: number } | null };
+  knobs: { totalsForm: TotalsForm; reportRows: number; bulkOrders: { storeId: number; count: number } | null; storeRows: number };
 };
 
 export interface SeedOptions {
@@ -156,6 +156,6 @@ export function seedData(options: SeedOptions = {}): DataSet {
       staff.map((s) => s.company_users_id),
     ),
     devices: [],
-    knobs: { totalsForm: 'number', reportRows: 0, bulkOrders: null },
+    knobs: { totalsForm: 'number', reportRows: 0, bulkOrders: null, storeRows: 0 },
   };
 }

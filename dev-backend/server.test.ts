@@ -298,6 +298,30 @@ describe('company and platform settings', () => {
   });
 });
 
+describe('generated rows', () => {
+  const storeNames = async (query: string, token: string) =>
+    ((await (await getWithToken(`api/store?${query}`, token)).json()) as Array<{ store_name: string }>).map((s) => s.store_name);
+
+  it('adds generated stores after the seeded ones for the administrator only, paged as the others', async () => {
+    expect((await settings({ storeRows: 60 })).status).toBe(200);
+    const admin = await tokenOf();
+    expect(await storeNames('role_id=1&user_id=1&page_first_result=0&result_per_page=0', admin)).toHaveLength(64);
+    const second = await storeNames('role_id=1&user_id=1&page_first_result=50&result_per_page=50', admin);
+    expect(second).toHaveLength(14);
+    expect(second.at(-1)).toBe('Generated Store 60');
+    const storeUser = await tokenOf(STORE_USER_EMAIL);
+    expect(await storeNames('role_id=3&user_id=2&page_first_result=0&result_per_page=0', storeUser)).toEqual(['Tramboli Central']);
+    // A new count replaces the generated stores rather than adding to them.
+    await settings({ storeRows: 2 });
+    expect(await storeNames('role_id=1&user_id=1&page_first_result=0&result_per_page=0', admin)).toHaveLength(6);
+  });
+
+  it.each([-1, 1.5, 5001, '3', [3]])('refuses %j and changes nothing', async (storeRows) => {
+    expect((await settings({ storeRows })).status).toBe(400);
+    expect(((await (await control('settings')).json()) as { storeRows: unknown }).storeRows).toBe(0);
+  });
+});
+
 describe('journal', () => {
   it('records API and IP-echo requests as received: raw query, lower-cased headers, raw body', async () => {
     const token = await tokenOf();

@@ -7,6 +7,7 @@ import { addExtraProducts } from './data/catalogue.ts';
 import { MAX_GENERATED_ROWS } from './views/generated_reports.ts';
 import { MAX_BULK_ORDERS, setBulkOrders } from './data/bulk_orders.ts';
 import { addExtraOffers } from './data/offers.ts';
+import { GENERATED_STORE_BASE, MAX_GENERATED_STORES, generatedStores } from './data/stores.ts';
 
 const KNOBS = [
   'expiredTokens',
@@ -18,6 +19,7 @@ const KNOBS = [
   'extraProducts',
   'bulkOrders',
   'extraOffers',
+  'storeRows',
 ] as const;
 
 /** At most this many products are added by one knob, so a typo cannot stall the stand-in. */
@@ -36,6 +38,7 @@ export function describeSettings(state: StandInState): Encodable {
     totalsForm: data.knobs.totalsForm,
     reportRows: data.knobs.reportRows,
     bulkOrders: data.knobs.bulkOrders,
+    storeRows: data.knobs.storeRows,
   };
 }
 
@@ -48,7 +51,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (!isRecord(body)) return badRequest('settings must be a JSON object');
   const unknown = Object.keys(body).filter((k) => !(KNOBS as readonly string[]).includes(k));
   if (unknown.length > 0) return badRequest(`unknown settings: ${unknown.join(', ')}`);
-  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders, extraOffers } = body;
+  const { expiredTokens, expireIssuedTokens, tenantId, platformSettings, totalsForm, reportRows, extraProducts, bulkOrders, extraOffers, storeRows } = body;
   if (expiredTokens !== undefined && !(Array.isArray(expiredTokens) && expiredTokens.every((t) => typeof t === 'string'))) {
     return badRequest('expiredTokens must be a list of texts');
   }
@@ -84,6 +87,9 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   }
   if (bulk && isWhole(bulk.storeId) && bulk.count !== 0 && !state.data.stores.some((s) => s.store_id === bulk.storeId))
     return badRequest('bulkOrders names no store');
+  if (storeRows !== undefined && !(isWhole(storeRows) && storeRows >= 0 && storeRows <= MAX_GENERATED_STORES)) {
+    return badRequest(`storeRows must be a whole number from 0 to ${MAX_GENERATED_STORES}`);
+  }
 
   const { data, sessions } = state;
   if (expiredTokens !== undefined) sessions.expired = new Set(expiredTokens as string[]);
@@ -96,6 +102,10 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
     setBulkOrders(data, bulk.storeId, bulk.count);
     data.knobs.bulkOrders = bulk.count === 0 ? null : { storeId: bulk.storeId, count: bulk.count };
+  }
+  if (isWhole(storeRows)) {
+    data.stores = [...data.stores.filter((s) => s.store_id <= GENERATED_STORE_BASE), ...generatedStores(storeRows)];
+    data.knobs.storeRows = storeRows;
   }
   if (isRecord(platformSettings)) {
     for (const [id, enabled] of Object.entries(platformSettings)) {

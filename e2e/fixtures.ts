@@ -110,3 +110,10 @@ export async function mapMove(page: Page, latitude: number, longitude: number): 
 export async function mapTap(page: Page, latitude: number, longitude: number): Promise<void> {
   await page.evaluate(([lat, lng]) => window.tramboliDevice!.mapTap(lat!, lng!), [latitude, longitude]);
 }
+
+/** Opens "Stores" from the dashboard's side menu. */
+export async function openStoreList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByLabel('Side menu').getByRole('button', { name: 'Stores', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
+}

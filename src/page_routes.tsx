@@ -14,6 +14,8 @@ import type { OrderSummaryArgs } from './elements/order_summary_route';
 import type { OrderAssignOptions as OrderAssignArgs } from './elements/order_card';
 import type { SubstituteCartProps } from './elements/substitute_products';
 import type { SelectedSubstitutesProps } from './pages/selected_substitutes';
+import type { StoreSettingsProps } from './pages/settings';
+import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
@@ -27,6 +29,9 @@ export const VendorsListPage = lazyPage(() => import('./pages/vendors_page').the
 export const DeliveryAgentListPage = lazyPage(() => import('./pages/agent_listing').then((m) => m.DeliveryAgentList));
 export const LoginHistoryPage = lazyPage(() => import('./pages/login_history').then((m) => m.LoginHistory));
 export const OrderListWidget = lazyPage(() => import('./pages/order_list').then((m) => m.OrderListWidget));
+export const StoresListingPage = lazyPage(() => import('./pages/stores_listing').then((m) => m.StoresListing));
+export const StoreSettingsPage = lazyPage<StoreSettingsProps>(() => import('./pages/settings').then((m) => m.StoreSettings));
+export const QrCodeScreenPage = lazyPage<QrCodeScreenProps>(() => import('./pages/qr_code_screen').then((m) => m.QrCodeScreen));
 
 /** A name outside the route table, or a page not built into this app. */
 export function notFoundRoute(): PageRoute {
@@ -36,6 +41,16 @@ export function notFoundRoute(): PageRoute {
 /** The map picker, opened by the address editor's location row. */
 export function mapPickerRoute(props: GoogleMapScreenProps): PageRoute {
   return route(GoogleMapScreen, props);
+}
+
+/** A store's ordering settings, opened from the store list. */
+export function storeSettingsRoute(args: StoreSettingsProps): PageRoute {
+  return route(StoreSettingsPage, args);
+}
+
+/** The store-menu QR code of a store; "/qr-code-screen" opens it without one. */
+export function qrCodeScreenRoute(args: QrCodeScreenProps): PageRoute {
+  return route(QrCodeScreenPage, args);
 }
 
 export interface ProductListArgs {

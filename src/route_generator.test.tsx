@@ -15,9 +15,11 @@ import {
   OrderListWidget,
   ProductOffersPage,
   ProductStoreOffersPage,
+  QrCodeScreenPage,
   RevenueReportPage,
   SaleOnDealsPage,
   StoreOffersPage,
+  StoresListingPage,
   TotalSalePage,
   VendorsListPage,
 } from './page_routes';
@@ -52,6 +54,9 @@ describe('RouteGenerator.generateRoute', () => {
     ['/prod-storeoffers', NotFoundPage],
     ['/EditAddress', EditAddress],
     ['/editAddress', NotFoundPage],
+    ['/Stores', StoresListingPage],
+    ['/stores', NotFoundPage],
+    ['/qr-code-screen', QrCodeScreenPage],
   ])('%s', (name, component) => {
     expect(RouteGenerator.generateRoute({ name }).component).toBe(component);
   });

@@ -17,9 +17,11 @@ import {
   productListRoute,
   ProductOffersPage,
   ProductStoreOffersPage,
+  qrCodeScreenRoute,
   RevenueReportPage,
   SaleOnDealsPage,
   StoreOffersPage,
+  StoresListingPage,
   TotalSalePage,
   VendorsListPage,
 } from './page_routes';
@@ -47,6 +49,8 @@ const table: RouteTable = [
   [RouteNames.notification, () => route(NotificationsList, {})],
   // The arguments go to the page unchanged; the caller is the one that knows their shape.
   [RouteNames.editAddress, (s) => route(EditAddress, { addressData: s.arguments as AddressData | undefined })],
+  [RouteNames.stores, () => route(StoresListingPage, {})],
+  [RouteNames.qrCodeScreen, () => qrCodeScreenRoute({})],
 ];
 
 export const RouteGenerator = {

@@ -60,6 +60,38 @@ export const GROCERY = 1;
 export const BAKERY = 2;
 export const RESTAURANT = 3;
 
+/** Ids of generated stores start above this, clear of the seeded ones. */
+export const GENERATED_STORE_BASE = 1000;
+export const MAX_GENERATED_STORES = 5000;
+
+/** Stores for paging tests and the bench, seen only by administrators; none has products or tables. */
+export function generatedStores(count: number): StoreRow[] {
+  const stores: StoreRow[] = [];
+  for (let n = 1; n <= count; n++) {
+    stores.push({
+      store_id: GENERATED_STORE_BASE + n,
+      store_name: `Generated Store ${n}`,
+      store_web_name: `generated-store-${n}`,
+      is_global_inventory: 0,
+      accept_orders: 1,
+      business_closed: 0,
+      order_accepted_note: '',
+      business_close_note: '',
+      area_name: `Area ${n}`,
+      rounding: 2,
+      currency_code: 'QAR',
+      ui_design_id: 1,
+      phone: `4450${String(n).padStart(4, '0')}`,
+      address: `Street ${n}`,
+      latitude: 25.28,
+      longitude: 51.5,
+      country_id: 1,
+      whole_charges_as_integers: false,
+    });
+  }
+  return stores;
+}
+
 export function seedStores(): StoreRow[] {
   const base = { accept_orders: 1, business_closed: 0, order_accepted_note: '', business_close_note: '', country_id: 1 };
   return [

@@ -342,3 +342,33 @@ describe('a period picked while the stores load', () => {
     expect(sent?.query).toBe('store_id=4&page_first_result=0&result_per_page=10&pay_method_id=1&from_date=2026-11-15&to_date=2026-12-21');
   });
 });
+
+describe('tableNameList', () => {
+  it('asks for the tables of the store without headers', async () => {
+    await con.tableNameList(2);
+    const [sent] = await h.requests('api/tables');
+    expect(sent?.query).toBe('store_id=2');
+    expect(sent?.headers['authorization']).toBeUndefined();
+    expect(con.tableList).toHaveLength(7);
+  });
+
+  it.each([
+    ['a reply that is not a list', '{"status":"failed"}'],
+    ['a row that is not an object', '[3]'],
+    ['a body that is not JSON', 'oops'],
+  ])('%s offers only the placeholder, never the tables of the store before', async (_name, body) => {
+    await con.tableNameList(2);
+    await h.script({ method: 'GET', path: 'api/tables', status: 200, body });
+    expect(await con.tableNameList(3)).toBe(false);
+    expect(con.tableList).toEqual([{ tableId: 0, tableName: 'Select table ' }]);
+    expect(con.selectedTableId).toBe(0);
+  });
+
+  it('applies only the newest load', async () => {
+    await h.script({ method: 'GET', path: 'api/tables', status: 200, body: '[{"table_id":4,"table_name":"Old"}]', delay: 150 });
+    const older = con.tableNameList(1);
+    await con.tableNameList(2);
+    await older;
+    expect(con.tableList.map((t) => t.tableName)).toEqual(['Select table ', ...[1, 2, 3, 4, 5, 6].map((n) => `Table ${n}`)]);
+  });
+});

@@ -631,13 +631,27 @@ export class OrderController extends Controller {
     return this.stockList;
   }
 
-  async tableNameList(storeId: number): Promise<void> {
-    const rows = await listOrNull(OrderRepository.getTableListFromRepository(storeId));
-    if (rows) {
-      this.tableList = [{ ...TABLE_PLACEHOLDER }, ...readRows(rows, TableListModel.fromJson)];
-      this.selectedTableId = 0;
+  private tableGeneration = 0;
+
+  /**
+   * The placeholder, then the store's tables; no table chosen. A load that fails keeps only the
+   * placeholder, never the tables of the store before. False when it failed; only the newest load applies.
+   */
+  async tableNameList(storeId: number): Promise<boolean> {
+    const generation = ++this.tableGeneration;
+    let tables: TableListModel[] | null;
+    try {
+      const rows = await listOrNull(OrderRepository.getTableListFromRepository(storeId));
+      // A row that is not a table fails the whole list.
+      tables = rows ? rows.map((row) => TableListModel.fromJson(row)) : null;
+    } catch {
+      tables = null;
     }
+    if (generation !== this.tableGeneration) return tables !== null;
+    this.tableList = [{ ...TABLE_PLACEHOLDER }, ...(tables ?? [])];
+    this.selectedTableId = 0;
     this.refresh();
+    return tables !== null;
   }
 
   async getCompanyDetails(): Promise<void> {

@@ -274,13 +274,13 @@ describe('reference lists', () => {
     expect(con.selectedTableId).toBe(0);
   });
 
-  it('keeps the table list and the chosen table when the request fails', async () => {
+  it('a failed request offers only the placeholder, never the tables of the store before', async () => {
     const con = fresh();
     await con.tableNameList(4);
     con.selectedTableId = 402;
     await h.script({ method: 'GET', path: 'api/tables', status: 200, body: '', drop: true });
-    await con.tableNameList(1);
-    expect([con.tableList.length, con.selectedTableId]).toEqual([4, 402]);
+    expect(await con.tableNameList(1)).toBe(false);
+    expect([con.tableList, con.selectedTableId]).toEqual([[{ tableId: 0, tableName: 'Select table ' }], 0]);
   });
 
   it.each([

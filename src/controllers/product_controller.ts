@@ -78,6 +78,12 @@ async function answerOf(request: Promise<JsonValue | null>): Promise<JsonValue |
   }
 }
 
+/** Stores asked for in one page of the store list. */
+export const STORE_PAGE_SIZE = 50;
+
+/** How a page of the store list ended: added to the list, failed, or replaced by a newer load. */
+export type StorePageOutcome = 'loaded' | 'failed' | 'superseded';
+
 export class ProductController extends Controller {
   private static shared: ProductController | null = null;
   static get instance(): ProductController {
@@ -143,6 +149,8 @@ export class ProductController extends Controller {
   // Stores page
   paginationStoreList: Store[] = [];
   storePageFirstResult = 0;
+  // Each store page load takes a generation; a newer one (a reload) makes the answers before it stale.
+  private storePageGeneration = 0;
 
   // Every product-list load (stores, business types, store record, product page) carries the
   // generation it started in; a newer change supersedes it and its answer changes nothing.
@@ -225,27 +233,55 @@ export class ProductController extends Controller {
     }
   }
 
-  async getPaginationStore(offset: number): Promise<void> {
+  /**
+   * Appends the stores from that offset. Only the newest load applies its answer and ends the
+   * loading flag; after a token refresh the repeat asks for every store, so its answer is not added.
+   */
+  async getPaginationStore(offset: number): Promise<StorePageOutcome> {
+    const generation = ++this.storePageGeneration;
     this.storesLoaded = false;
+    let outcome: StorePageOutcome = 'failed';
     try {
       const user = await getCurrentUser();
-      const reply = user ? await answerOf(getStores(user, this.context, 0, offset, 50)) : null;
-      if (Array.isArray(reply)) {
-        const stores = readRows(reply, (row) => Store.fromJson(row));
-        if (stores.length > 0) {
-          this.paginationStoreList.push(...stores);
-          const first = this.paginationStoreList[0] as Store;
-          this.storeId = first.storeId;
-          this.storeName = first.storeName;
-          this.isGlobalInventory = first.isGlobalInventory;
-        } else {
-          this.getEmptyProducts();
-        }
+      if (user) {
+        let repeated = false;
+        const reply = await getStores(user, this.context, 0, offset, STORE_PAGE_SIZE, { onRepeat: () => (repeated = true) });
+        if (generation !== this.storePageGeneration) return 'superseded';
+        if (repeated) outcome = 'loaded';
+        else if (Array.isArray(reply)) outcome = this.applyStorePage(reply, offset) ? 'loaded' : 'failed';
       }
-    } finally {
-      this.storesLoaded = true;
-      this.storePageFirstResult = this.paginationStoreList.length;
+    } catch {
+      // no connection or an unreadable answer: nothing is added
     }
+    if (generation !== this.storePageGeneration) return 'superseded';
+    this.storesLoaded = true;
+    return outcome;
+  }
+
+  /** False when some row could not be read (the readable ones are kept). */
+  private applyStorePage(rows: JsonValue[], offset: number): boolean {
+    if (rows.length === 0) {
+      this.getEmptyProducts();
+      return true;
+    }
+    const stores = readRows(rows, (row) => Store.fromJson(row));
+    this.paginationStoreList.push(...stores);
+    const first = this.paginationStoreList[0];
+    if (first) {
+      this.storeId = first.storeId;
+      this.storeName = first.storeName;
+      this.isGlobalInventory = first.isGlobalInventory;
+    }
+    // The next page starts after every row received, readable or not.
+    this.storePageFirstResult = offset + rows.length;
+    return stores.length === rows.length;
+  }
+
+  /** Empties the store list and loads its first page again; a load under way is superseded. */
+  reloadStores(): Promise<StorePageOutcome> {
+    this.storePageFirstResult = 0;
+    this.paginationStoreList = [];
+    return this.getPaginationStore(0);
   }
 
   async getBusinessTypesByStoreId(storeId: number): Promise<void> {

@@ -41,6 +41,8 @@ export interface SnackBar {
   id: number;
   text: string;
   durationMs: number;
+  /** A small box floating above the bottom edge instead of the full-width bar. */
+  floating: boolean;
 }
 
 type RouteResolver = (settings: RouteSettings) => PageRoute;
@@ -172,9 +174,9 @@ export class Navigator extends ChangeNotifier {
     return this.snack;
   }
 
-  showSnackBar(text: string, durationMs = 4000): void {
+  showSnackBar(text: string, durationMs = 4000, options: { floating?: boolean } = {}): void {
     clearTimeout(this.snackTimer);
-    const bar = { id: this.nextId++, text, durationMs };
+    const bar = { id: this.nextId++, text, durationMs, floating: options.floating ?? false };
     this.snack = bar;
     this.notifyListeners();
     this.snackTimer = setTimeout(() => {

@@ -112,7 +112,7 @@ export function PageStack({ navigator }: { navigator: Navigator }) {
         <StackEntryView key={entry.id} navigator={navigator} entry={entry} shown={entry.kind === 'page' ? i === visiblePage : i > visiblePage} />
       ))}
       {snack && (
-        <div key={snack.id} className="snack-bar" role="status">
+        <div key={snack.id} className={snack.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'} role="status">
           {snack.text}
         </div>
       )}

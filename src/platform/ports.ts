@@ -13,6 +13,9 @@ import type { MapView } from './map_view';
 import type { BarcodeScanner } from './barcode_scanner';
 import type { ImageCache } from './image_cache';
 import type { Clock } from './clock';
+import type { Share } from './share';
+import type { Clipboard } from './clipboard';
+import type { Files } from './files';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -30,6 +33,9 @@ export interface Ports {
   scanner: BarcodeScanner;
   images: ImageCache;
   clock: Clock;
+  share: Share;
+  clipboard: Clipboard;
+  files: Files;
 }
 
 let installed: Ports | null = null;

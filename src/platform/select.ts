@@ -14,6 +14,9 @@ import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_
 import { nativeImageCache, webImageCache } from './image_cache';
 import { Capacitor } from '@capacitor/core';
 import { webViewClock } from './clock';
+import { nativeShare, webShare } from './share';
+import { nativeClipboard, webClipboard } from './clipboard';
+import { nativeFiles, webFiles } from './files';
 
 export type AdapterKind = 'android' | 'ios' | 'web' | 'simulated';
 
@@ -39,6 +42,9 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     scanner: nativeBarcodeScanner(platform, mlkitPlugin),
     images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
     clock: webViewClock(),
+    share: nativeShare(),
+    clipboard: nativeClipboard(),
+    files: nativeFiles(),
   };
 }
 
@@ -58,6 +64,9 @@ export function webPorts(): Ports {
     scanner: webBarcodeScanner(),
     images: webImageCache(),
     clock: webViewClock(),
+    share: webShare(),
+    clipboard: webClipboard(),
+    files: webFiles(),
   };
 }
 

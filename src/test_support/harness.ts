@@ -11,7 +11,7 @@ import { memoryStore } from '../platform/memory_store';
 import { Navigator, NavigationService, route, type PageRoute } from '../elements/navigation_service';
 import type { PlatformName } from '../platform/ports';
 import { createAppProviders } from '../provider/app_providers';
-import { quietClock, quietMap, quietNotifications, quietPush } from './quiet_ports';
+import { idleSharing, quietClock, quietMap, quietNotifications, quietPush } from './quiet_ports';
 import { installAppHandlers } from '../app_handlers';
 
 const pages = new Map<string, () => null>();
@@ -98,6 +98,7 @@ function portsFor(h: Harness): Ports {
     scanner: { scan: async () => '-1' },
     images: directImages(),
     clock: quietClock(),
+    ...idleSharing(),
   };
 }
 

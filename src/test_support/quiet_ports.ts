@@ -25,6 +25,15 @@ export function quietMap(): MapView {
   return { open: () => Promise.reject(new Error('no map here')) };
 }
 
+/** Share, clipboard and files ports that accept everything and keep nothing. */
+export function idleSharing(): Pick<Ports, 'share' | 'clipboard' | 'files'> {
+  return {
+    share: { shareFiles: async () => {} },
+    clipboard: { writeText: async () => {} },
+    files: { documentsFolder: async () => 'documents', writeDocument: async (name, bytes) => ({ folder: 'documents', name, uri: `documents/${name}`, bytes }) },
+  };
+}
+
 /** An Android phone whose every port is quiet, but for the ones given. */
 export function quietPorts(given: Partial<Ports>): Ports {
   return {
@@ -41,6 +50,7 @@ export function quietPorts(given: Partial<Ports>): Ports {
     images: directImages(),
     clock: quietClock(),
     map: quietMap(),
+    ...idleSharing(),
     ...given,
   };
 }

@@ -4,7 +4,7 @@ import { installPorts, type Ports } from '../../platform/ports';
 import { memoryStore } from '../../platform/memory_store';
 import type { Coordinates, PermissionState, Position } from '../../platform/position';
 import { getAddressFromLatLng, getPosition, NO_POSITION, POSITION_TIMEOUT_MS } from './location';
-import { quietClock, quietMap, quietNotifications, quietPush } from '../../test_support/quiet_ports';
+import { idleSharing, quietClock, quietMap, quietNotifications, quietPush } from '../../test_support/quiet_ports';
 
 const HERE: Coordinates = { latitude: 12.9716, longitude: 77.5946 };
 const never = <T>() => new Promise<T>(() => {});
@@ -51,6 +51,7 @@ function scriptedDevice(script: DeviceScript) {
     scanner: { scan: async () => '-1' },
     images: directImages(),
     clock: quietClock(),
+    ...idleSharing(),
   };
   installPorts(ports);
   return asked;

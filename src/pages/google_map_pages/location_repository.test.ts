@@ -9,7 +9,7 @@ import { AddressProviderModel } from './address_provider';
 import { getReverseGeoCoding } from './google_map';
 import { firstResultLocation, geoCoding, placeRouting, reverseGeoCoding } from './location_repository';
 import { appProviders, createAppProviders } from '../../provider/app_providers';
-import { quietClock, quietMap, quietNotifications, quietPush } from '../../test_support/quiet_ports';
+import { idleSharing, quietClock, quietMap, quietNotifications, quietPush } from '../../test_support/quiet_ports';
 
 const GEOCODE = 'https://maps.googleapis.com/maps/api/geocode/json';
 const AUTOCOMPLETE = 'https://maps.googleapis.com/maps/api/place/autocomplete/json';
@@ -48,6 +48,7 @@ function onPlatform(platform: PlatformName): void {
     scanner: { scan: async () => '-1' },
     images: directImages(),
     clock: quietClock(),
+    ...idleSharing(),
   };
   installPorts(ports);
 }

@@ -55,9 +55,26 @@ export interface ShownNotification {
 /** Foreground: the app is in front; opened: a push notification tapped while the app was behind; background: the app is behind. */
 export type PushState = 'foreground' | 'opened' | 'background';
 
+/** A file handed to the share sheet: where it was written and what it holds. */
+export interface SharedFileRecord {
+  folder: string;
+  name: string;
+  bytes: number[];
+}
+
+/** One opening of the share sheet. */
+export interface ShareRecord {
+  text: string;
+  files: SharedFileRecord[];
+}
+
 export interface TramboliDevice {
   back(): void;
   launched(): string[];
+  /** Every share, oldest first. */
+  shares(): ShareRecord[];
+  /** What the clipboard holds; null until something was copied. */
+  clipboard(): string | null;
   exits(): number;
   orientation(): string | null;
   notificationsReady(): boolean;

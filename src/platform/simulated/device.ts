@@ -4,14 +4,18 @@
 import type { PlatformName, Ports } from '../ports';
 import type { Coordinates } from '../position';
 import { webSecureStore } from '../secure_store';
-import type { CountedAction, ShownNotification, TramboliDevice } from './control';
 import { simulatedMap } from './map';
 import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
 import { webImageCache } from '../image_cache';
+import { isPlainFileName } from '../files';
+import type { CountedAction, ShareRecord, ShownNotification, TramboliDevice } from './control';
 
 export type { TramboliDevice };
+
+/** The app's documents folder on the simulated phone. */
+export const SIMULATED_DOCUMENTS_FOLDER = '/data/user/0/com.tramboli.admin/files';
 
 export interface DeviceProfile {
   platform: PlatformName;
@@ -70,6 +74,8 @@ export function withCountedActions(args: unknown, runs: Map<string, number>): un
 
 export function simulatedPorts(profile: DeviceProfile): Ports {
   const launched: string[] = [];
+  const shares: ShareRecord[] = [];
+  let clipboard: string | null = null;
   let exits = 0;
   let orientation: string | null = null;
   let notificationsReady = false;
@@ -86,6 +92,8 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
   window.tramboliDevice = {
     back: () => backHandler?.(),
     launched: () => [...launched],
+    shares: () => shares.map((s) => ({ text: s.text, files: s.files.map((f) => ({ ...f, bytes: [...f.bytes] })) })),
+    clipboard: () => clipboard,
     exits: () => exits,
     orientation: () => orientation,
     notificationsReady: () => notificationsReady,
@@ -208,5 +216,22 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
     },
     images: webImageCache(),
     clock: { uses24HourFormat: () => profile.clock24 },
+    share: {
+      shareFiles: async (files, text) => {
+        shares.push({ text, files: files.map((f) => ({ folder: f.folder, name: f.name, bytes: Array.from(f.bytes) })) });
+      },
+    },
+    clipboard: {
+      writeText: async (text) => {
+        clipboard = text;
+      },
+    },
+    files: {
+      documentsFolder: async () => SIMULATED_DOCUMENTS_FOLDER,
+      writeDocument: async (name, bytes) => {
+        if (!isPlainFileName(name)) throw new Error('not a plain file name');
+        return { folder: SIMULATED_DOCUMENTS_FOLDER, name, uri: `file://${SIMULATED_DOCUMENTS_FOLDER}/${name}`, bytes: bytes.slice() };
+      },
+    },
   };
 }

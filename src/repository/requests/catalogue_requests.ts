@@ -50,11 +50,26 @@ type StoreSettingsBody = {
   business_close_note: string;
 };
 
-export function getStores(user: UserRecord, context: PageContext | null, retry: number, firstRow: number, pageSize: number): Promise<JsonValue | null> {
+export interface StoreListOptions {
+  /** Told when the request is sent again after a token refresh (the repeat asks for every store). */
+  onRepeat?: () => void;
+}
+
+export function getStores(
+  user: UserRecord,
+  context: PageContext | null,
+  retry: number,
+  firstRow: number,
+  pageSize: number,
+  options: StoreListOptions = {},
+): Promise<JsonValue | null> {
   let page = [firstRow, pageSize] as const;
+  let sent = false;
   return refreshingRequest({
     spec: () => {
       const [first, size] = page;
+      if (sent) options.onRepeat?.();
+      sent = true;
       // The repeat after a token refresh asks for the whole list.
       page = [0, 0];
       return {
