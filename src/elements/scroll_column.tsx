@@ -26,6 +26,9 @@ interface Drag {
 export function ScrollColumn({ children, onEnd, onPull, className, style, scrollRef }: ScrollColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  // Only a move down counts: a column that shrinks or is laid out again while a page loads also
+  // fires scroll events, and those must not ask for the same page once more.
+  const lastTop = useRef(0);
   const atEnd = () => ref.current !== null && atScrollEnd(ref.current);
 
   const start = (y: number) => {
@@ -56,7 +59,10 @@ export function ScrollColumn({ children, onEnd, onPull, className, style, scroll
       className={className ? `scroll-column ${className}` : 'scroll-column'}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
       onScroll={() => {
-        if (atEnd()) onEnd?.();
+        const top = ref.current?.scrollTop ?? 0;
+        const movedDown = top > lastTop.current;
+        lastTop.current = top;
+        if (movedDown && atEnd()) onEnd?.();
       }}
       onWheel={(e) => {
         if (e.deltaY > 0 && atEnd()) onEnd?.();
