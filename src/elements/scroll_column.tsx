@@ -26,8 +26,8 @@ interface Drag {
 export function ScrollColumn({ children, onEnd, onPull, className, style, scrollRef }: ScrollColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  // Only a move down counts: a column that shrinks or is laid out again while a page loads also
-  // fires scroll events, and those must not ask for the same page once more.
+  // Only a move down counts (or any scroll of a column too short to scroll): a column laid out
+  // again while a page loads also fires scroll events, and those must not ask for the page twice.
   const lastTop = useRef(0);
   const atEnd = () => ref.current !== null && atScrollEnd(ref.current);
 
@@ -59,10 +59,11 @@ export function ScrollColumn({ children, onEnd, onPull, className, style, scroll
       className={className ? `scroll-column ${className}` : 'scroll-column'}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
       onScroll={() => {
-        const top = ref.current?.scrollTop ?? 0;
-        const movedDown = top > lastTop.current;
-        lastTop.current = top;
-        if (movedDown && atEnd()) onEnd?.();
+        const el = ref.current;
+        if (!el) return;
+        const movedDown = el.scrollTop > lastTop.current;
+        lastTop.current = el.scrollTop;
+        if ((movedDown || el.scrollHeight <= el.clientHeight) && atEnd()) onEnd?.();
       }}
       onWheel={(e) => {
         if (e.deltaY > 0 && atEnd()) onEnd?.();
