@@ -1,8 +1,6 @@
 // The product list: a store's catalogue with its store, business-type, category and filter
 // choices, search by text or barcode, paging, and "Create" for mapping company products in.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { useProvider } from '../provider/app_providers';
@@ -10,6 +8,8 @@ import { useBackAction, usePageContext } from '../elements/navigation_service';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { ChoiceDropDown } from '../elements/choice_drop_down';
 import { buttonColor } from '../elements/app_colors';
+import { AppBar } from '../elements/app_bar';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { useScreen } from '../lib/screen';
 import { CategoryModal } from '../models/category_model';
 import type { Store } from '../models/store_model';
@@ -32,7 +32,6 @@ function cardKey(product: object): number {
   if (key === undefined) cardKeys.set(product, (key = nextCardKey++));
   return key;
 }
-const FAILED_TEXT = 'Something went Wrong';
 
 export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductListProps) {
   const con = ProductController.instance;
@@ -103,7 +102,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
     if (!open.current) return;
     const outcome = scanOutcome(answer);
     if (outcome.kind === 'failed') {
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     if (outcome.kind === 'cancelled') {
@@ -166,7 +165,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
     try {
       await con.getMapProducts(con.storeId, con.categoryId, '');
     } catch {
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     } finally {
       creating.current = false;
@@ -194,13 +193,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
 
   return (
     <div className="product-list-page">
-      <header className="app-bar" style={{ background: buttonColor }}>
-        <button type="button" className="app-bar-button" aria-label="Back" onClick={() => page.navigator.pushNamed(RouteNames.dashBoard)}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1 className="app-bar-title">{con.storeName}</h1>
-        <span className="app-bar-button" aria-hidden="true" />
-      </header>
+      <AppBar title={con.storeName} onBack={() => page.navigator.pushNamed(RouteNames.dashBoard)} />
       <div className="product-list-controls" style={{ gap: screen.h(0.01), padding: screen.w(0.03) }}>
         <div className="product-list-row">
           <ChoiceDropDown
