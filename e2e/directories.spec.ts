@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
+import { F, T, answerLate, card, lastMonth15, pickDay, queries, report, scrollToEnd, today } from './report_support.ts';
 
-function ymd(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-const today = new Date();
-const F = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
-const T = ymd(today);
-const lastMonth15 = new Date(today.getFullYear(), today.getMonth() - 1, 15);
 const lastMonth16 = new Date(today.getFullYear(), today.getMonth() - 1, 16);
 
-const report = (page: Page) => page.locator('.report-page');
-const card = (page: Page, title: string) => page.locator('.dashboard-card', { has: page.getByText(title, { exact: true }) });
-const queries = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).map((e) => e.query);
 const snack = (page: Page) => page.getByText('Something went Wrong');
 const customers = (page: Page) => page.getByRole('list', { name: 'Customers' }).getByRole('listitem');
 const vendors = (page: Page) => page.getByRole('list', { name: 'Vendors' }).getByRole('listitem');
@@ -29,32 +20,6 @@ async function open(page: Page, openApp: (p?: object) => Promise<void>, title: s
 
 /** The lines of a numbered card as "label: value" texts. */
 const lines = (item: ReturnType<typeof customers>) => item.locator('.numbered-line').allTextContents();
-
-async function pickDay(page: Page, box: 'From date' | 'To date', day: Date) {
-  await report(page).getByRole('button', { name: box }).click();
-  const picker = page.getByRole('dialog', { name: box });
-  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  await picker.getByRole('button', { name: 'Previous month' }).click();
-  const name = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(day);
-  await picker.getByRole('button', { name: new RegExp(`^(Today, )?${name}$`) }).click();
-  await picker.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function scrollToEnd(page: Page) {
-  const box = await report(page).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
-  await page.mouse.wheel(0, 100_000);
-}
-
-async function answerLate(page: Page, path: string, offset: number) {
-  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
-  await page.route(isIt, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
-  });
-  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
-}
 
 const customerQuery = (store: number, offset: number, from = F) =>
   `from_date=${from}&to_date=${T}&store_id=${store}&page_first_result=${offset}&result_per_page=100`;

@@ -63,6 +63,11 @@ export const test = base.extend<TestFixtures & Options, { server: StandIn }>({
 
 export { expect };
 
+/** A day as the backend writes dates: yyyy-mm-dd in local time. */
+export function ymd(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
 export function bodyKeys(entry: JournalEntry): string[] {
   return Object.keys(JSON.parse(entry.body) as object);
 }

@@ -2,10 +2,6 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, type DeviceProfile } from './fixtures.ts';
 
-export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
 export const top = (page: Page) => page.locator('.stack-page:not([hidden])').last();
 export const card = (page: Page, title: string) => top(page).locator('.dashboard-card', { has: page.getByText(title, { exact: true }) });
 export const snack = (page: Page, text = 'Something went Wrong') => page.getByText(text, { exact: true });

@@ -1,11 +1,8 @@
 // What the order-list journeys share: opening the list from the dashboard, the query the list
 // sends, scrolling its one column and the cards on screen.
 import type { Page, Response } from '@playwright/test';
-import { ANDROID, expect, signIn, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, signIn, ymd, type StandInClient } from './fixtures.ts';
 
-export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 const now = new Date();
 export const TODAY = ymd(now);
 export const YESTERDAY = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));

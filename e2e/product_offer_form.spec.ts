@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInClient } from './fixtures.ts';
-import { openOffers, pickTime, signedIn, snack, top, ymd } from './offers_support.ts';
+import { expect, test, type StandInClient, ymd } from './fixtures.ts';
+import { openOffers, pickTime, signedIn, snack, top } from './offers_support.ts';
 
 const NNBSP = '\u202f';
 const now = new Date();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { busy, card, dropped, openOffers, pickStore, pickToday, signedIn, snack, top, ymd } from './offers_support.ts';
+import { expect, test, ymd } from './fixtures.ts';
+import { busy, card, dropped, openOffers, pickStore, pickToday, signedIn, snack, top } from './offers_support.ts';
 
 const D = ymd(new Date());
 const Y = ymd(new Date(Date.now() - 86_400_000));

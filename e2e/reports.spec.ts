@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
+import { F, T, answerLate, card, lastMonth15, pickDay, queries, report, scrollToEnd } from './report_support.ts';
 
-function ymd(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-const today = new Date();
-const F = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
-const T = ymd(today);
-/** A day that is always selectable and never the default from date: the 15th of last month. */
-const lastMonth15 = new Date(today.getFullYear(), today.getMonth() - 1, 15);
-
-const report = (page: Page) => page.locator('.report-page');
-const card = (page: Page, title: string) => page.locator('.dashboard-card', { has: page.getByText(title, { exact: true }) });
 const count = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).length;
-const queries = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).map((e) => e.query);
 
 async function openReport(page: Page, title: string, heading: string) {
   await card(page, title).click();
@@ -24,40 +13,6 @@ async function signedIn(page: Page, openApp: (p?: object) => Promise<void>) {
   await openApp(ANDROID);
   await signIn(page);
   await expect(card(page, 'Total Revenue')).toBeVisible();
-}
-
-/** Picks a day in a period box's calendar, stepping back from the month it opens on. */
-async function pickDay(page: Page, box: 'From date' | 'To date', day: Date) {
-  await report(page).or(page.locator('.dashboard-page')).last().getByRole('button', { name: box }).last().click();
-  const picker = page.getByRole('dialog', { name: box });
-  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  const target = new Date(day.getFullYear(), day.getMonth(), 1);
-  for (let month = new Date(today.getFullYear(), today.getMonth(), 1); month > target;) {
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-    month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
-    await expect(picker.getByRole('button', { name: 'Show year picker' })).toHaveText(month.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
-  }
-  const name = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(day);
-  await picker.getByRole('button', { name: new RegExp(`^(Today, )?${name}$`) }).click();
-  await picker.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** Scrolls the report to its end as a finger would, also when the list is too short to scroll. */
-async function scrollToEnd(page: Page) {
-  const box = await report(page).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
-  await page.mouse.wheel(0, 100_000);
-}
-
-/** Holds back the answer to the page at the given offset; `answered` resolves once it has come. */
-async function answerLate(page: Page, path: string, offset: number) {
-  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
-  await page.route(isIt, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
-  });
-  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
 }
 
 async function pullDown(page: Page) {

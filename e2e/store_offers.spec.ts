@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInClient } from './fixtures.ts';
+import { expect, test, type StandInClient, ymd } from './fixtures.ts';
 import { STORE_USER_EMAIL } from '../dev-backend/data/staff.ts';
-import { dropped, openOffers, pickStore, signedIn, snack, top, ymd } from './offers_support.ts';
+import { dropped, openOffers, pickStore, signedIn, snack, top } from './offers_support.ts';
 
 const NNBSP = '\u202f';
 const now = new Date();

@@ -1,8 +1,6 @@
 // The product-offer form: a store product at an offer price or a percentage off its price for a
 // period, created or edited. Prices, period and choices live in the shared product controller.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { getCurrentUser } from '../elements/app_service';
@@ -22,6 +20,7 @@ import type { CreateOfferArgs } from '../page_routes';
 import { chosenProduct, openingPeriod, priceText } from './offers/offer_form_opening';
 import { productNameOf } from './offers/offer_rows';
 import { OfferPeriod } from './offers/period_boxes';
+import { OfferSearchBox } from './offers/search_box';
 import { maxOrderQtyOf, offerFieldChecks, percentageForPrice, priceForPercentage } from './offers/price_coupling';
 import './offers/offers.css';
 
@@ -294,19 +293,14 @@ export function CreateOffer(props: CreateOfferProps) {
           ) : (
             <div style={{ position: 'relative' }}>
               <div className="offers-row">
-                <div className="offers-search" style={{ flex: 1, borderRadius: 999 }}>
-                  <input
-                    type="text"
-                    aria-label="Search product by name *"
-                    placeholder="Search product by name *"
-                    value={searchText}
-                    style={{ fontSize: font }}
-                    onChange={(e) => changeSearchText(e.target.value)}
-                  />
-                  <button type="button" className="offers-icon-button" aria-label="Clear search" onClick={clearSearch}>
-                    <IonIcon icon={closeOutline} />
-                  </button>
-                </div>
+                <OfferSearchBox
+                  label="Search product by name *"
+                  value={searchText}
+                  fontSize={font}
+                  style={{ flex: 1, borderRadius: 999 }}
+                  onChange={changeSearchText}
+                  onClear={clearSearch}
+                />
                 <button type="button" className="offers-button" style={saveButton} onClick={() => void search()}>
                   Search
                 </button>

@@ -9,9 +9,8 @@ import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor, hintColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import { ports } from '../platform/ports';
-import { APP_SCAN_OPTIONS } from '../platform/barcode_scanner';
+import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import type { MappingSheetArgs } from '../page_routes';
-import { scanOutcome } from './catalogue/product_list_logic';
 import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import { writeSucceeded } from './catalogue/product_card_logic';
 import './global_products.css';
@@ -61,14 +60,8 @@ export function GlobalProducts(props: GlobalProductsProps) {
   }, []);
 
   async function scanBarcodeNormal(): Promise<void> {
-    let answer: { text: string } | { error: unknown };
-    try {
-      answer = { text: await ports().scanner.scan(APP_SCAN_OPTIONS) };
-    } catch (error) {
-      answer = { error };
-    }
+    const outcome = await scanWith(ports().scanner, APP_SCAN_OPTIONS);
     if (!open.current) return;
-    const outcome = scanOutcome(answer);
     if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILED_TEXT);
     if (outcome.kind === 'cancelled') {
       lastScan.current = '-1';

@@ -1,8 +1,6 @@
 // The product-offer list: a store's product offers for a period, ten at a time, searched, leading
 // to the product-offer form. Store, period and rows live in the shared product controller.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { ProductController, type StoreLoadOutcome } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { useBackAction, usePageContext } from '../elements/navigation_service';
@@ -19,6 +17,7 @@ import { RouteNames } from '../route_names';
 import { createOfferRoute, newProductOffer } from '../page_routes';
 import { storeDropDown as StoreDropDown } from './offer_store_drop_down';
 import { OfferCard } from './offers/offer_card';
+import { OfferSearchBox } from './offers/search_box';
 import { editedProductOffer, productNameOf, productOfferCardRows } from './offers/offer_rows';
 import './offers/offers.css';
 
@@ -158,19 +157,7 @@ export function ProductOffersWidget() {
             <DatePickerBox date={con.fromDate} label="From date" start={today} min={EARLIEST_PICK} max={LATEST_PICK} onPicked={picked('from')} />
             <DatePickerBox date={con.toDate} label="To date" start={today} min={EARLIEST_PICK} max={LATEST_PICK} onPicked={picked('to')} />
           </div>
-          <div className="offers-search">
-            <input
-              type="text"
-              aria-label="Search product offers"
-              placeholder="Search product offers"
-              value={searchText}
-              style={{ fontSize: font }}
-              onChange={(e) => changeText(e.target.value)}
-            />
-            <button type="button" className="offers-icon-button" aria-label="Clear search" onClick={clearSearch}>
-              <IonIcon icon={closeOutline} />
-            </button>
-          </div>
+          <OfferSearchBox label="Search product offers" value={searchText} fontSize={font} onChange={changeText} onClear={clearSearch} />
         </div>
         {!ready || con.productOffersLoading ? (
           <div style={{ padding: screen.h(0.05) }}>

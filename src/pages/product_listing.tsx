@@ -14,11 +14,11 @@ import { useScreen } from '../lib/screen';
 import { CategoryModal } from '../models/category_model';
 import type { Store } from '../models/store_model';
 import { ports } from '../platform/ports';
-import { APP_SCAN_OPTIONS } from '../platform/barcode_scanner';
+import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import { RouteNames } from '../route_names';
 import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
 import { ProductCard } from './product_card';
-import { FILTER_OPTIONS, atListEnd, productSource, scanOutcome } from './catalogue/product_list_logic';
+import { FILTER_OPTIONS, atListEnd, productSource } from './catalogue/product_list_logic';
 import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import './product_listing.css';
 
@@ -93,14 +93,8 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
   }
 
   async function scanBarcodeNormal(): Promise<void> {
-    let answer: { text: string } | { error: unknown };
-    try {
-      answer = { text: await ports().scanner.scan(APP_SCAN_OPTIONS) };
-    } catch (error) {
-      answer = { error };
-    }
+    const outcome = await scanWith(ports().scanner, APP_SCAN_OPTIONS);
     if (!open.current) return;
-    const outcome = scanOutcome(answer);
     if (outcome.kind === 'failed') {
       page.navigator.showSnackBar(FAILURE_TEXT);
       return;

@@ -1,0 +1,49 @@
+// What the report and directory journeys share: the default period, the dashboard cards that open
+// them, the period pickers, scrolling the report column and holding back one page's answer.
+import type { Page } from '@playwright/test';
+import { expect, ymd, type StandInClient } from './fixtures.ts';
+
+export const today = new Date();
+/** The default period: the first of this month to today. */
+export const F = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
+export const T = ymd(today);
+/** A day that is always selectable and never the default from date: the 15th of last month. */
+export const lastMonth15 = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+
+export const report = (page: Page) => page.locator('.report-page');
+export const card = (page: Page, title: string) => page.locator('.dashboard-card', { has: page.getByText(title, { exact: true }) });
+export const queries = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).map((e) => e.query);
+
+/** Picks a day in a period box's calendar, stepping back from the month it opens on. */
+export async function pickDay(page: Page, box: 'From date' | 'To date', day: Date) {
+  await report(page).or(page.locator('.dashboard-page')).last().getByRole('button', { name: box }).last().click();
+  const picker = page.getByRole('dialog', { name: box });
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  const target = new Date(day.getFullYear(), day.getMonth(), 1);
+  for (let month = new Date(today.getFullYear(), today.getMonth(), 1); month > target;) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+    await expect(picker.getByRole('button', { name: 'Show year picker' })).toHaveText(month.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
+  }
+  const name = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(day);
+  await picker.getByRole('button', { name: new RegExp(`^(Today, )?${name}$`) }).click();
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Scrolls the report to its end as a finger would, also when the list is too short to scroll. */
+export async function scrollToEnd(page: Page) {
+  const box = await report(page).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
+  await page.mouse.wheel(0, 100_000);
+}
+
+/** Holds back the answer to the page at the given offset; `answered` resolves once it has come. */
+export async function answerLate(page: Page, path: string, offset: number) {
+  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
+  await page.route(isIt, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
+}
