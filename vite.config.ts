@@ -17,5 +17,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // Ionic React's one module imports every Ionic component, and Ionic declares no side-effect-free
+    // modules, so each component's module would stay in the first script whether used or not. A
+    // component module only builds its element class; the element is defined when a page renders it.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
+    },
   },
 }));
