@@ -8,8 +8,9 @@ const config: CapacitorConfig = {
   // bearer headers and the login body.
   loggingBehavior: 'none',
   plugins: {
-    // Requests go through the platform's HTTP stack (certificates by its standard rules), not the
-    // WebView's fetch with its cross-origin rules.
+    // The WebView's fetch of a web address (the pictures the image cache downloads) goes through the
+    // platform's HTTP stack (certificates by its standard rules), not the WebView's cross-origin rules.
+    // Backend requests use the app's own TextHttp plugin, which hands JSON replies back undecoded.
     CapacitorHttp: {
       enabled: true,
     },

@@ -1,7 +1,7 @@
 // How a request reaches the network: the WebView's fetch on the web, the platform's HTTP stack
 // (which verifies certificates by its standard rules) on Android and iOS. The request frame keeps
 // its own reply limit around whichever is chosen.
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -9,8 +9,8 @@ export interface HttpCall {
   method: HttpMethod;
   headers: Record<string, string>;
   body?: string;
-  /** How long the reply may take; a transport that can be told so stops waiting by itself. */
-  limitMs?: number;
+  /** How long the reply may take; the transport stops waiting by itself after it. */
+  limitMs: number;
 }
 
 /** The reply as the server wrote it: status and the body as text, never decoded on the way. */
@@ -30,9 +30,8 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export function fetchHttp(fetcher: Fetch = (url, init) => fetch(url, init)): HttpTransport {
   return async (url, call) => {
-    const init: RequestInit = { method: call.method, headers: call.headers };
+    const init: RequestInit = { method: call.method, headers: call.headers, signal: AbortSignal.timeout(call.limitMs) };
     if (call.body !== undefined) init.body = call.body;
-    if (call.limitMs !== undefined) init.signal = AbortSignal.timeout(call.limitMs);
     let response: Response;
     try {
       response = await fetcher(url, init);
@@ -47,39 +46,59 @@ export function fetchHttp(fetcher: Fetch = (url, init) => fetch(url, init)): Htt
   };
 }
 
-/** The part of the Capacitor HTTP plugin the native adapter uses. */
-export interface NativeHttpPlugin {
-  request(options: HttpOptions): Promise<HttpResponse>;
+/** What the app's own TextHttp plugin takes: one request, both time-outs in milliseconds. */
+export interface TextHttpOptions {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  data?: string;
+  connectTimeout: number;
+  readTimeout: number;
 }
 
-function nativeText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === null || data === undefined) return '';
-  // The plugin decodes replies it takes for JSON itself; a number written 15.0 reaches us as 15.
-  return JSON.stringify(data);
+/** Checked before use: whatever answers under the plugin's name could hand back anything. */
+export interface TextHttpReply {
+  status: unknown;
+  data: unknown;
 }
+
+export interface TextHttpPlugin {
+  request(options: TextHttpOptions): Promise<TextHttpReply>;
+}
+
+// The app's own plugin (android/app/.../TextHttpPlugin.java, ios/App/App/MainViewController.swift):
+// Capacitor's HTTP plugin decodes every reply labelled application/json itself, whatever response
+// type is asked for, and a number written 15.0 would reach the JSON reader as 15.
+const TextHttp = registerPlugin<TextHttpPlugin>('TextHttp');
 
 /**
- * GET goes through the WebView's fetch, which Capacitor hands to the native stack and whose reply
- * comes back byte for byte. Other methods call the plugin directly, since its fetch bridge ignores
- * the abort signal and sets no time-outs: here the native call gets connect and read time-outs.
+ * Every method goes through the app's plugin, GET too: the WebView's fetch bridge ignores the abort
+ * signal and sets no time-outs, while here the native call gets connect and read time-outs.
  */
-export function nativeHttp(plugin: NativeHttpPlugin = CapacitorHttp, get: HttpTransport = fetchHttp()): HttpTransport {
+export function nativeHttp(plugin: TextHttpPlugin = TextHttp): HttpTransport {
   return async (url, call) => {
-    if (call.method === 'GET') return get(url, call);
-    const options: HttpOptions = { url, method: call.method, headers: call.headers, responseType: 'text' };
+    const options: TextHttpOptions = {
+      url,
+      method: call.method,
+      headers: call.headers,
+      connectTimeout: call.limitMs,
+      readTimeout: call.limitMs,
+    };
     if (call.body !== undefined) options.data = call.body;
-    if (call.limitMs !== undefined) {
-      // iOS takes the connect time-out as the one interval of the whole call: both get the limit.
-      options.connectTimeout = call.limitMs;
-      options.readTimeout = call.limitMs;
-    }
-    let response: HttpResponse;
+    let reply: unknown;
     try {
-      response = await plugin.request(options);
+      reply = await plugin.request(options);
     } catch {
       throw new ConnectionFailed('connection failed');
     }
-    return { status: response.status, text: nativeText(response.data) };
+    // Anything but text is a failed read: written back as JSON, 15.0 would come out as 15.
+    if (!isTextReply(reply)) throw new ConnectionFailed('reply could not be read');
+    return { status: reply.status, text: reply.data };
   };
+}
+
+function isTextReply(reply: unknown): reply is { status: number; data: string } {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { status, data } = reply as TextHttpReply;
+  return typeof status === 'number' && typeof data === 'string';
 }

@@ -76,7 +76,9 @@ describe('headerSet', () => {
 
 describe('send on a native transport', () => {
   const never = () => new Promise<never>(() => undefined);
-  const reply = (data: unknown) => async () => ({ status: 200, data, headers: {}, url: 'http://h/' });
+  const reply =
+    (data: unknown, status: unknown = 200) =>
+    async () => ({ status, data });
 
   beforeEach(() => setConfiguration({ api: 'http://h/' }));
   afterEach(() => {
@@ -90,7 +92,7 @@ describe('send on a native transport', () => {
     ['POST', { method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: { user_name: 'a' } }],
   ] as const)('a %s whose native call never settles fails as no connection after the limit', async (_label, spec) => {
     vi.useFakeTimers();
-    setTransport(nativeHttp({ request: never }, never));
+    setTransport(nativeHttp({ request: never }));
     const outcome = send(spec).then(
       () => 'answered',
       (error: unknown) => error,
@@ -106,31 +108,42 @@ describe('send on a native transport', () => {
     expect((error as Error).message).toBe('connection failed');
   });
 
-  it('hands the body over as text and gives the native call its own time-outs', async () => {
+  it.each([
+    [
+      'a POST hands its body over as text',
+      { method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: { price: real(15) } },
+      { method: 'POST', url: 'http://h/api/companyUserlogin', headers: { 'Content-Type': 'application/json; charset=UTF-8' }, data: '{"price":15.0}' },
+    ],
+    [
+      'a GET goes through the plugin too, with no body',
+      { method: 'GET', path: 'api/company', headers: 'authorization', user: { token: 't0k' } },
+      { method: 'GET', url: 'http://h/api/company', headers: { Authorization: 'Bearer t0k' } },
+    ],
+  ] as const)('%s and both native time-outs', async (_label, spec, sent) => {
     const request = vi.fn(reply('1'));
-    setTransport(nativeHttp({ request }, never));
-    await send({ method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: { price: real(15) } });
-    expect(request).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: 'http://h/api/companyUserlogin',
-        method: 'POST',
-        data: '{"price":15.0}',
-        responseType: 'text',
-        connectTimeout: REPLY_LIMIT_MS,
-        readTimeout: REPLY_LIMIT_MS,
-      }),
-    );
+    setTransport(nativeHttp({ request }));
+    await send(spec);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith({ ...sent, connectTimeout: REPLY_LIMIT_MS, readTimeout: REPLY_LIMIT_MS });
   });
 
-  it('a reply given as text keeps 15.0 apart from 15', async () => {
-    setTransport(nativeHttp({ request: reply('{"price":15.0,"qty":15}') }, never));
-    const body = decoded(await send({ method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: {} })) as object;
+  it('a reply given as text keeps 15.0 apart from 15, its status passed on', async () => {
+    setTransport(nativeHttp({ request: reply('{"price":15.0,"qty":15}', 401) }));
+    const answer = await send({ method: 'POST', path: 'api/companyUserlogin', headers: 'json', body: {} });
+    expect(answer.status).toBe(401);
+    const body = decoded(answer) as object;
     expect(body).toEqual({ price: 15, qty: 15 });
     expect([isWrittenAsDecimal(body, 'price'), isWrittenAsDecimal(body, 'qty')]).toEqual([true, false]);
   });
 
-  it('a plugin failure is a failed connection', async () => {
-    setTransport(nativeHttp({ request: () => Promise.reject(new Error('SocketTimeoutException')) }, never));
+  it.each([
+    ['a plugin failure', () => Promise.reject(new Error('SocketTimeoutException'))],
+    // Never written back as JSON text: 15.0 would come out as 15.
+    ['a body already decoded', reply({ price: 15 })],
+    ['no body', reply(null)],
+    ['no status', reply('{}', null)],
+  ])('%s is a failed connection', async (_label, request) => {
+    setTransport(nativeHttp({ request }));
     await expect(send({ method: 'PUT', path: 'api/x', headers: 'none' })).rejects.toThrow(new RequestError('connection failed'));
   });
 });

@@ -91,7 +91,7 @@ export function setTransport(next: Transport | null): void {
  * The frame's own limit, kept whatever the transport does with the one it is told: a native call
  * may ignore it, and the request still ends as a failed connection.
  */
-async function viaTransport(url: string, init: Parameters<Transport>[1]): Promise<Reply> {
+async function viaTransport(url: string, init: Omit<Parameters<Transport>[1], 'limitMs'>): Promise<Reply> {
   try {
     return await withinLimit(transport(url, { ...init, limitMs: REPLY_LIMIT_MS }), REPLY_LIMIT_MS, () => new RequestError('connection failed'));
   } catch (error) {
