@@ -17,13 +17,17 @@ export interface AppBarProps {
   onBack?: () => void;
   /** A white bar with black title and arrow, in place of the brand colour. */
   light?: boolean;
+  /** The title's size and weight where a page sets its own. */
+  titleFont?: { size: number; weight?: number };
 }
 
-export function AppBar({ title, leading, actions, onBack, light = false }: AppBarProps) {
+export function AppBar({ title, leading, actions, onBack, light = false, titleFont }: AppBarProps) {
   return (
     <header className="app-bar" style={light ? { background: '#fff', color: '#000' } : { background: buttonColor }}>
       {leading ?? <BackArrow onBack={onBack} />}
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className="app-bar-title" style={titleFont && { fontSize: titleFont.size, fontWeight: titleFont.weight }}>
+        {title}
+      </h1>
       {actions ?? <span className="app-bar-spacer" />}
     </header>
   );

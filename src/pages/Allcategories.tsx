@@ -2,7 +2,7 @@
 // Submit hands the chosen category to the page that opened it.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { CategoriesController } from '../controllers/categories_controller';
 import { useController } from '../controllers/controller';
 import { CategoryModal } from '../models/category_model';
@@ -10,6 +10,7 @@ import { useProvider } from '../provider/app_providers';
 import { usePageContext } from '../elements/navigation_service';
 import { closeAction } from '../elements/close_action';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { AppBar } from '../elements/app_bar';
 import { buttonColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import type { AllCategoriesArgs } from '../page_routes';
@@ -58,13 +59,7 @@ export function AllCategories({ storeId, setSearchedCategory, categoryId, setSta
 
   return (
     <div className="all-categories-page">
-      <header className="app-bar" style={{ background: buttonColor }}>
-        <button type="button" className="app-bar-button" aria-label="Back" onClick={() => closeAction(page)}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1 className="app-bar-title">All Categories</h1>
-        <span className="app-bar-button" aria-hidden="true" />
-      </header>
+      <AppBar title="All Categories" />
       {con.categoryList.length > 0 && (
         <>
           <CategoriesExpansion categoryList={con.categoryList} setCategoryList={setCategoryList} selectedCategoryId={con.selectedCategoryId} />

@@ -2,8 +2,6 @@
 // damaged stock with a reason, and the resulting quantity. It edits a copy of the product, which
 // is written back once both saves have gone through.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { Product } from '../Model/product';
 import { Stock } from '../models/outofstock_model';
 import { ProductController } from '../controllers/product_controller';
@@ -12,7 +10,7 @@ import { useProvider } from '../provider/app_providers';
 import { getCurrentUser } from '../elements/app_service';
 import { getOutOfStock, getProductUpdate } from '../repository/service_repository';
 import { usePageContext } from '../elements/navigation_service';
-import { closeAction } from '../elements/close_action';
+import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
@@ -118,13 +116,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
   const font = screen.font(12, 14);
   return (
     <div className="stock-page">
-      <header className="app-bar" style={{ background: buttonColor }}>
-        <button type="button" className="app-bar-button" aria-label="Back" onClick={() => closeAction(page)}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1 className="app-bar-title">{product.productName}</h1>
-        <span className="app-bar-button" aria-hidden="true" />
-      </header>
+      <AppBar title={product.productName} />
       <div className="stock-body" style={{ fontSize: font, padding: screen.w(0.03) }}>
         {!busy && (
           <>

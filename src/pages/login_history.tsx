@@ -76,7 +76,7 @@ export function LoginHistory() {
 
   return (
     <div className="report-page">
-      <AppBar title="User Logs" />
+      <AppBar title="User Logs" titleFont={{ size: screen.font(14, 16), weight: 600 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {box('Roles*', con.selectedRoleName, con.roleList, con.selectedRole, 'role_name', chooseRole)}
         {box('Users*', con.selectedUserName, con.userList, con.selectedUser, 'user_name', chooseUser)}

@@ -1,14 +1,11 @@
 // The backend's notifications, page by page; opening the page clears the tray and marks them read.
 import { useCallback, useEffect, useRef, type UIEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
-import { usePageContext } from '../elements/navigation_service';
-import { closeAction } from '../elements/close_action';
+import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { localNotificationsPlugin, notificationNavigation } from '../elements/notification_service';
-import { buttonColor, emptyTextColor, hintColor } from '../elements/app_colors';
+import { emptyTextColor, hintColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import type { JsonObject } from '../lib/json';
 import { atScrollEnd } from '../lib/scroll_edges';
@@ -21,7 +18,6 @@ const ORDER_REFERENCE_TYPE = 14;
 export function NotificationsList() {
   const home = HomeController.instance;
   useController(home);
-  const page = usePageContext();
   const screen = useScreen();
   // The list gives way to the busy indicator while a page loads and comes back where it was.
   const offset = useRef(0);
@@ -67,13 +63,7 @@ export function NotificationsList() {
 
   return (
     <div className="notifications-page">
-      <header className="notifications-bar" style={{ background: buttonColor }}>
-        <button type="button" className="notifications-back" aria-label="Back" onClick={() => closeAction(page)}>
-          <IonIcon icon={arrowBackOutline} />
-        </button>
-        <h1 style={{ fontSize: screen.font(14, 16) }}>Notifications</h1>
-        <span className="notifications-back" aria-hidden="true" />
-      </header>
+      <AppBar title="Notifications" titleFont={{ size: screen.font(14, 16), weight: 600 }} />
       {body}
     </div>
   );

@@ -317,6 +317,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     <div className="order-list-page">
       <AppBar
         title={title}
+        titleFont={{ size: screen.font(14, 16), weight: 600 }}
         leading={<span className="app-bar-spacer" />}
         actions={
           <>

@@ -8,6 +8,7 @@ import { AppBar } from '../elements/app_bar';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { borderColor, buttonColor } from '../elements/app_colors';
 import { getCurrentUser } from '../elements/app_service';
+import { useScreen } from '../lib/screen';
 import type { Store } from '../models/store_model';
 import { qrCodeScreenRoute } from '../page_routes';
 import { initialForm, isSaved, tick, type SettingsForm, type Tick } from './store_settings_form';
@@ -35,6 +36,7 @@ export function StoreSettings(props: StoreSettingsProps) {
   const con = ProductController.instance;
   useController(con);
   const page = usePageContext();
+  const screen = useScreen();
   const [form, setForm] = useState<SettingsForm>(() => initialForm(props));
   const saving = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -114,7 +116,7 @@ export function StoreSettings(props: StoreSettingsProps) {
 
   return (
     <div className="settings-page">
-      <AppBar title="Store Settings" actions={qrAction} />
+      <AppBar title="Store Settings" actions={qrAction} titleFont={{ size: screen.font(14, 16), weight: 600 }} />
       <div className="settings-body">
         <div className="settings-store-card">
           <strong style={{ fontSize: 15 }}>{props.storeName}</strong>

@@ -69,7 +69,7 @@ export function StoresListing() {
   const style = rowStyle(stores.length);
   return (
     <div className="stores-page">
-      <AppBar title="Stores" />
+      <AppBar title="Stores" titleFont={{ size: screen.font(14, 16), weight: 600 }} />
       <ScrollColumn className="stores-body" onEnd={onEnd}>
         {view === 'loading' && (
           <div className="stores-centre" style={{ height: screen.h(0.8) }}>

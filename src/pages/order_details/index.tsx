@@ -1,7 +1,7 @@
 // The order details: one order in full, where staff correct and process it.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBackOutline, printOutline } from 'ionicons/icons';
+import { printOutline } from 'ionicons/icons';
 import { OrderController } from '../../controllers/order_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { useController } from '../../controllers/controller';
@@ -11,7 +11,7 @@ import { PhotoViewer } from '../../elements/photo_viewer';
 import { getCurrentUser, kotConfirmationAlert, usePlatformFlags, type PlatformFlags } from '../../elements/app_service';
 import { DELIVERED_STATUS, showStatusDialog } from '../../elements/status_alert_dialog';
 import { FAILURE_TEXT } from '../../elements/failure_notice';
-import * as app_colors from '../../elements/app_colors';
+import { AppBar } from '../../elements/app_bar';
 import { useScreen } from '../../lib/screen';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { phoneAddress } from '../../lib/phone_address';
@@ -430,19 +430,17 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
   };
   return (
     <div className="order-details-page">
-      <header className="app-bar" style={{ background: app_colors.buttonColor }}>
-        <button type="button" className="app-bar-button" aria-label="Back" onClick={goBack}>
-          <IonIcon icon={arrowBackOutline} />
-        </button>
-        <h1 className="app-bar-title">Order Details</h1>
-        {printIcon ? (
-          <button type="button" className="app-bar-button" aria-label="Print KOT" onClick={printKot}>
-            <IonIcon icon={printOutline} />
-          </button>
-        ) : (
-          <span className="app-bar-spacer" />
-        )}
-      </header>
+      <AppBar
+        title="Order Details"
+        onBack={goBack}
+        actions={
+          printIcon ? (
+            <button type="button" className="app-bar-button" aria-label="Print KOT" onClick={printKot}>
+              <IonIcon icon={printOutline} />
+            </button>
+          ) : undefined
+        }
+      />
       <div className="order-details-body">{body}</div>
     </div>
   );

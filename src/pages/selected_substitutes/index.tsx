@@ -132,7 +132,7 @@ export function SelectedSubstitutes({ storeId, custId, orderId, setSetState }: S
 
   return (
     <div className="selected-substitutes-page" style={{ fontSize: screen.font(12, 14) }}>
-      <AppBar light title={pageTitle(con.checkedSubCount(entries))} />
+      <AppBar light title={pageTitle(con.checkedSubCount(entries))} titleFont={{ size: screen.font(16, 18) }} />
       {body}
     </div>
   );
