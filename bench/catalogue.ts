@@ -67,8 +67,9 @@ async function scrollToEnd(browser: Browser, url: string, total: number, cpu: nu
   });
   const area = page.locator('.stack-page:not([hidden]) .product-area');
   for (let guard = 0; guard < 2000; guard++) {
-    const count = await page.locator('.stack-page:not([hidden]) article.product-card').count();
-    if (count >= total) break;
+    // Cards are built only near the screen: the last one built tells how far the list has come.
+    const last = await page.locator('.stack-page:not([hidden]) .product-list-item').last().getAttribute('aria-posinset');
+    if (Number(last) >= total) break;
     await area.evaluate((el) => el.scrollBy(0, 1500));
     await page.waitForTimeout(50);
   }

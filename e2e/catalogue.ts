@@ -50,8 +50,13 @@ export const cards = (page: Page) => page.locator('article.product-card');
 
 export const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
+/** The list builds cards only near the screen; each row tells how many products the list holds. */
+export async function expectListed(page: Page, count: number): Promise<void> {
+  await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
+
 /** Waits until the first page of store 1 is shown. */
 export async function expectCentralListed(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Tramboli Central' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expectListed(page, 20);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bodyKeys, expect, test } from './fixtures.ts';
-import { card, cards, expectCentralListed, openProducts, requestsSince } from './catalogue.ts';
+import { card, expectCentralListed, expectListed, openProducts, requestsSince } from './catalogue.ts';
 
 async function chooseStore(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Store*' }).click();
@@ -79,7 +79,7 @@ test.describe('product card', () => {
     await expectCentralListed(page);
     await chooseStore(page, 'Tramboli Marina');
     await expect(page.getByRole('heading', { name: 'Tramboli Marina' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(14);
+    await expectListed(page, 14);
     const [list] = await requestsSince(standIn, mark, 'api/store_products');
     expect(list?.query).toBe('searchText=&store_id=2&category_id=0&page_first_result=0&result_per_page=20');
     await card(page, 'Oranges').getByRole('button', { name: 'Save' }).click();
@@ -110,6 +110,31 @@ test.describe('product card', () => {
     await expect(page.getByRole('status')).toHaveText('Something went Wrong');
     await expect(save).toBeVisible();
     expect(await requestsSince(standIn, mark, 'api/admin-products/101')).toHaveLength(1);
+  });
+
+  test('a card built again after scrolling away keeps its texts and the save under way', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const area = page.locator('.product-area');
+    // Away far enough that the card is taken down, and back.
+    const awayAndBack = async () => {
+      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(card(page, 'Oranges')).toHaveCount(0);
+      await area.evaluate((el) => el.scrollTo(0, 0));
+    };
+    await standIn.script({ method: 'PUT', path: 'api/admin-products/101', status: 200, body: '1', delay: 1500 });
+    await enterPrice(page, 'Oranges', '9.25');
+    await card(page, 'Oranges').getByRole('button', { name: 'Save' }).click();
+    await awayAndBack();
+    const oranges = card(page, 'Oranges');
+    await oranges.getByRole('button', { name: 'Save' }).click();
+    await expect(oranges.getByRole('button', { name: 'Saved' })).toBeVisible();
+    expect(await requestsSince(standIn, mark, 'api/admin-products/101')).toHaveLength(1);
+    // A price text that is no price is kept for the dialog, not for the product.
+    await enterPrice(page, 'Oranges', '9.2.5');
+    await awayAndBack();
+    await oranges.getByRole('button', { name: 'Price' }).click();
+    await expect(page.getByRole('dialog', { name: 'Enter Price' }).getByRole('textbox')).toHaveValue('9.2.5');
   });
 
   test('"Remove" takes out the first picture only, and the next one shows', async ({ page, openApp, standIn }) => {
@@ -212,7 +237,7 @@ test.describe('stock screen', () => {
 test.describe('mapping sheet', () => {
   async function openSheet(page: Page) {
     await chooseStore(page, 'Tramboli Marina');
-    await expect(cards(page)).toHaveCount(14);
+    await expectListed(page, 14);
     await page.getByRole('button', { name: 'Business Types*' }).click();
     await page.getByRole('option', { name: 'Grocery' }).click();
     await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { cards, expectCentralListed, openProducts, requestsSince, sentSince } from './catalogue.ts';
+import { cards, expectCentralListed, expectListed, openProducts, requestsSince, sentSince } from './catalogue.ts';
 
 const FIRST_PAGE = 'api/product?query=&store_id=1&category_id=0&page_first_result=0&result_per_page=20&filter_id=0&product_qty=0';
 
@@ -32,7 +32,7 @@ test.describe('product list', () => {
     await page.waitForTimeout(100);
     await toEnd();
     await expect.poll(offsets).toEqual(['0', '20']);
-    await expect(cards(page)).toHaveCount(28);
+    await expectListed(page, 28);
     expect(JSON.parse(nextPage)).toHaveLength(8);
     // At the end again: one request for each arrival, from the number held, adding nothing.
     await toEnd();
@@ -40,7 +40,7 @@ test.describe('product list', () => {
     await page.waitForTimeout(200);
     await toEnd();
     await expect.poll(offsets).toEqual(['0', '20', '28', '28']);
-    await expect(cards(page)).toHaveCount(28);
+    await expectListed(page, 28);
   });
 
   // The browser sends a GET again on its own when the connection drops, so a drop is scripted for every try.

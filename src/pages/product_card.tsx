@@ -1,6 +1,6 @@
 // One row of the product list: the product's name, price, visibility, category, pictures and
 // stock, edited in place on the product the list holds, and sent with one Save.
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { Product } from '../Model/product';
@@ -34,30 +34,53 @@ function EditMark() {
   return <img className="edit-mark" src={EDIT_IMAGE} alt="" aria-hidden="true" />;
 }
 
+/**
+ * What a card keeps beyond the product: the texts its dialogs start from, the requests under way,
+ * and the redraws of the card now showing the product. The list builds only the cards in sight,
+ * so this outlives the card: a card scrolled away and back finds its texts, and a save that ends
+ * meanwhile redraws the card that shows the product then.
+ */
+interface CardState {
+  texts: { qty: string; price: string; name: string; remarks: string };
+  saving: boolean;
+  removing: boolean;
+  redraws: Set<() => void>;
+}
+
+const cardStates = new WeakMap<Product, CardState>();
+
+function cardState(product: Product): CardState {
+  let state = cardStates.get(product);
+  if (!state) {
+    // Done once per product the list holds, as when the card is first made.
+    product.productCategories = addToChain(product.productCategories, product.categoryId);
+    state = {
+      texts: { qty: String(product.productQty), price: priceText(product.productPrice), name: product.productName, remarks: '' },
+      saving: false,
+      removing: false,
+      redraws: new Set(),
+    };
+    cardStates.set(product, state);
+  }
+  return state;
+}
+
 // A list redraw leaves a card alone unless its own product, store or flag changed.
 export const ProductCard = memo(function ProductCard({ product, store, isGlobalInventory }: ProductCardProps) {
   const page = usePageContext();
   const screen = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const live = useRef(true);
-  const saving = useRef(false);
-  const removing = useRef(false);
-  // The card's four texts, filled from the product when the card is made.
-  const texts = useRef<{ qty: string; price: string; name: string; remarks: string } | null>(null);
-  if (texts.current === null) {
-    product.productCategories = addToChain(product.productCategories, product.categoryId);
-    texts.current = { qty: String(product.productQty), price: priceText(product.productPrice), name: product.productName, remarks: '' };
-  }
-  const t = texts.current;
+  const state = cardState(product);
+  const t = state.texts;
 
   useEffect(() => {
-    live.current = true;
+    state.redraws.add(redraw);
     return () => {
-      live.current = false;
+      state.redraws.delete(redraw);
     };
-  }, []);
+  }, [state]);
 
-  const refresh = () => live.current && redraw();
+  const refresh = () => state.redraws.forEach((draw) => draw());
 
   function makeEditedTrue(): void {
     product.isEdited = true;
@@ -130,11 +153,11 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     page.navigator.push(allCategoriesRoute({ storeId: store.storeId, setSearchedCategory, categoryId: product.categoryId, setStateMethod: refresh }));
 
   async function save(): Promise<void> {
-    if (product.isSaved || saving.current) return;
+    if (product.isSaved || state.saving) return;
     if (t.price === '') return page.navigator.showSnackBar('Price column is required');
     if (!isValidPrice(t.price)) return page.navigator.showSnackBar('Please enter a valid price');
     if (parseWholeText(t.qty) === undefined) return page.navigator.showSnackBar(FAILED_TEXT);
-    saving.current = true;
+    state.saving = true;
     let reply: string | null = null;
     try {
       const user = await getCurrentUser();
@@ -142,7 +165,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     } catch {
       reply = null;
     } finally {
-      saving.current = false;
+      state.saving = false;
     }
     if (!writeSucceeded(reply)) {
       // Flags and chain stay, so the same changes can be saved again.
@@ -159,12 +182,12 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
 
   function removeImage(): void {
     const first = product.images[0];
-    if (!first || removing.current) return;
+    if (!first || state.removing) return;
     void page.navigator.showDialog(
       route(RemoveImagesDialog, {
         onYes: () => {
-          if (removing.current) return;
-          removing.current = true;
+          if (state.removing) return;
+          state.removing = true;
           void removeProductImage(first.productImgId)
             .then(
               (reply) => {
@@ -175,7 +198,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
               () => page.navigator.showSnackBar(FAILED_TEXT),
             )
             .finally(() => {
-              removing.current = false;
+              state.removing = false;
               refresh();
             });
         },

@@ -18,11 +18,20 @@ import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import { RouteNames } from '../route_names';
 import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
 import { ProductCard } from './product_card';
+import { Virtuoso, type ListProps } from 'react-virtuoso';
 import { FILTER_OPTIONS, atListEnd, productSource } from './catalogue/product_list_logic';
 import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import './product_listing.css';
 
 export type ProductListProps = ProductListArgs;
+
+// Cards are built only this far beyond the visible part of the list: a store of a thousand
+// products scrolls as one of a few dozen.
+const CARDS_BEYOND_SIGHT_PX = 1200;
+
+function ProductRows({ ref, ...props }: ListProps) {
+  return <div ref={ref} {...props} role="list" aria-label="Products" />;
+}
 
 // A card is made for one product object: a reloaded product gets a card of its own.
 const cardKeys = new WeakMap<object, number>();
@@ -34,6 +43,7 @@ function cardKey(product: object): number {
 }
 
 export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductListProps) {
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const con = ProductController.instance;
   const redraw = useController(con);
   const company = useProvider('company');
@@ -181,6 +191,8 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
     );
   }
 
+  // A further page is added to the list the controller holds: a new array tells the list it grew.
+  const products = [...con.products];
   const font = screen.font(12, 14);
   const filterId = company.filterId;
   const cardsShown = con.currentStore.storeId !== 0;
@@ -240,6 +252,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
       </div>
       <div
         className="product-area"
+        ref={setArea}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) getAllProducts(text.current, 1);
@@ -252,10 +265,20 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
             No products found
           </p>
         ) : (
-          con.products.map((product) =>
-            cardsShown ? (
-              <ProductCard key={cardKey(product)} product={product} store={con.currentStore} isGlobalInventory={con.isGlobalInventory ?? 0} />
-            ) : null,
+          cardsShown &&
+          area && (
+            <Virtuoso
+              customScrollParent={area}
+              data={products}
+              increaseViewportBy={CARDS_BEYOND_SIGHT_PX}
+              components={{ List: ProductRows }}
+              computeItemKey={(_i, product) => cardKey(product)}
+              itemContent={(index, product) => (
+                <div className="product-list-item" role="listitem" aria-setsize={products.length} aria-posinset={index + 1}>
+                  <ProductCard product={product} store={con.currentStore} isGlobalInventory={con.isGlobalInventory ?? 0} />
+                </div>
+              )}
+            />
           )
         )}
       </div>
