@@ -1,6 +1,7 @@
 // The product list: a store's catalogue with its store, business-type, category and filter
 // choices, search by text or barcode, paging, and "Create" for mapping company products in.
 import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type ListProps } from 'react-virtuoso';
 import { ProductController } from '../controllers/product_controller';
 import { useController } from '../controllers/controller';
 import { useProvider } from '../provider/app_providers';
@@ -18,7 +19,6 @@ import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import { RouteNames } from '../route_names';
 import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
 import { ProductCard } from './product_card';
-import { Virtuoso, type ListProps } from 'react-virtuoso';
 import { FILTER_OPTIONS, atListEnd, productSource } from './catalogue/product_list_logic';
 import { SearchField, useDelayedSearch } from './catalogue/search_field';
 import './product_listing.css';
