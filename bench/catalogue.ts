@@ -4,27 +4,17 @@
 // from the "Products" tap until the pictures of the first screen show, on a first open and on a
 // second open after a reload (pictures from the device's cache).
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
+import { launchChromium, percentile, signIn } from './support.ts';
 
 const EXTRA = Number(process.env.BENCH_EXTRA ?? 1000);
 const dist = join(import.meta.dirname, '..', 'dist');
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
+async function signInAt(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
-  await page.getByLabel('Email address').fill(ADMIN_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page);
   await page.locator('.dashboard-card').first().waitFor({ timeout: 30_000 });
 }
 
@@ -50,7 +40,7 @@ async function openProducts(page: Page): Promise<number> {
 async function scrollToEnd(browser: Browser, url: string, total: number, cpu: number): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await signIn(page, url);
+  await signInAt(page, url);
   await openProducts(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -80,7 +70,7 @@ async function scrollToEnd(browser: Browser, url: string, total: number, cpu: nu
 
 const server = await startStandIn({ port: 0, testMode: true, appDir: dist });
 const control = new StandInControl(server.url);
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ARGS });
+const browser = await launchChromium();
 try {
   await control.settings({ extraProducts: { storeId: 1, count: EXTRA } });
   const total = 28 + EXTRA;
@@ -90,7 +80,7 @@ try {
   }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await signIn(page, server.url);
+  await signInAt(page, server.url);
   const first = await openProducts(page);
   await page.reload();
   await page.locator('.dashboard-card').first().waitFor({ timeout: 30_000 });

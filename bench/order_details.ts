@@ -6,23 +6,16 @@
 //    100th cycle.
 // 3. The back road (details, back to a new list, a card again), which keeps every page mounted by
 //    design: its growth per cycle.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
+import { launchChromium, median, signIn } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = 100;
 const ITEMS = 100;
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** The stand-in's summary of an order with its first item repeated to `count` items. */
 async function manyItemSummary(server: StandIn, orderId: number, count: number): Promise<string> {
@@ -70,9 +63,7 @@ async function openOrderList(page: Page, server: StandIn): Promise<void> {
     };
   });
   await page.goto(`${server.url}/`);
-  await page.getByLabel('Email address').fill(ADMIN_EMAIL, { timeout: 30_000 });
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page);
   await page.locator('.dashboard-card', { has: page.getByText('Orders', { exact: true }) }).click({ timeout: 30_000 });
   await shownPage(page).locator('.order-card').first().waitFor({ timeout: 30_000 });
 }
@@ -88,7 +79,7 @@ async function nextPaint(page: Page): Promise<void> {
 
 async function withBrowser<T>(work: (browser: Browser, server: StandIn) => Promise<T>): Promise<T> {
   const server = await startStandIn({ port: 0, testMode: true, appDir: join(import.meta.dirname, '..', 'dist-test') });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ARGS });
+  const browser = await launchChromium();
   try {
     return await work(browser, server);
   } finally {

@@ -3,18 +3,16 @@
 // (the stand-in's generated rows, paged in as a user would) and the user logs with 2,000 rows (one
 // request), then scrolls each list from top to bottom at a steady pace and prints the 95th
 // percentile of the frame times, in headless Chromium at 1x and with the CPU slowed 4x.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
-import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
+import { launchChromium, percentile, signIn, steadyScroll } from './support.ts';
 
 const ROWS = 1000;
 /** CSS px scrolled per frame: a brisk flick, the same for every run. */
 const STEP = 40;
 const dist = join(import.meta.dirname, '..', 'dist');
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const REPORTS = [
   { card: 'Total Revenue', heading: 'Revenue', list: 'Revenue rows', rows: ROWS },
@@ -22,11 +20,6 @@ const REPORTS = [
   { card: 'New Customer', heading: 'New Customer', list: 'Customers', rows: ROWS },
   { card: 'User Logs', heading: 'User Logs', list: 'User logs', rows: 2000 },
 ] as const;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-}
 
 /** Pages the list in until it holds the rows asked for. */
 async function fill(page: Page, list: string, rows: number): Promise<void> {
@@ -43,41 +36,15 @@ async function fill(page: Page, list: string, rows: number): Promise<void> {
   }
 }
 
-/** Frame intervals while the list is scrolled from its top to its bottom, one step a frame. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.locator('.report-page .scroll-column').evaluate(
-    (el, step) =>
-      new Promise<number[]>((resolve) => {
-        el.scrollTop = 0;
-        const frames: number[] = [];
-        let last = 0;
-        const tick = (now: number) => {
-          if (last !== 0) frames.push(now - last);
-          last = now;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames);
-          el.scrollTop += step;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(() => requestAnimationFrame(tick));
-      }),
-    STEP,
-  );
-}
-
 const server = await startStandIn({ port: 0, testMode: true, appDir: dist });
 const control = new StandInControl(server.url);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${server.url}/`);
-  await page.getByLabel('Email address').fill(ADMIN_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_STAFF_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page);
   for (const report of REPORTS) {
     await control.settings({ reportRows: report.rows });
     await page.locator('.dashboard-card', { hasText: report.card }).first().click();
@@ -86,7 +53,7 @@ try {
     await fill(page, report.list, report.rows);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const frames = await scrollFrames(page);
+      const frames = await steadyScroll(page.locator('.report-page .scroll-column'), STEP);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(
         `${report.heading}, ${report.rows} rows, CPU ${rate}x: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`,

@@ -5,10 +5,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
-import { ADMIN_EMAIL as DEMO_EMAIL, DEFAULT_STAFF_PASSWORD as DEMO_PASSWORD } from '../dev-backend/data.ts';
+import { fillSignIn, launchChromium, median } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -22,12 +20,6 @@ function gzipKiB(files: string[]): number {
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0) / 1024;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const scripts = initialScripts();
 const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 console.log(
@@ -35,10 +27,7 @@ console.log(
 );
 
 const server = await startStandIn({ port: 0, testMode: false, appDir: dist });
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 const times: number[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -63,18 +52,14 @@ console.log(
 // Time from the login tap to the dashboard's cards being shown, CPU slowed 4x.
 {
   const server2 = await startStandIn({ port: 0, testMode: false, appDir: dist });
-  const browser2 = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser2 = await launchChromium();
   const loginTimes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser2.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(`${server2.url}/`);
-      await page.getByLabel('Email address').fill(DEMO_EMAIL);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      await fillSignIn(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const start = performance.now();
