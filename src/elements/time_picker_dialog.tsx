@@ -5,7 +5,7 @@ import { useScreen } from '../lib/screen';
 import type { TimeOfDay } from '../lib/offer_time';
 import { ports } from '../platform/ports';
 import { route, usePageContext } from './navigation_service';
-import { DateWidget } from './date_widget';
+import { PickerBox } from './date_picker_box';
 import * as app_colors from './app_colors';
 
 export interface TimePickerDialogProps {
@@ -96,20 +96,5 @@ export interface TimePickerBoxProps {
 
 /** A bordered box that shows a time and opens the time picker. */
 export function TimePickerBox({ text, label, start, onPicked }: TimePickerBoxProps) {
-  const screen = useScreen();
-  const page = usePageContext();
-  const open = () => {
-    void page.navigator.showDialog(route(TimePickerDialog, { start, onPicked }), { dismissible: true, label });
-  };
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-description={text}
-      style={{ flex: 1, minWidth: 0, padding: 0, border: 0, background: 'none', font: 'inherit', textAlign: 'inherit' }}
-      onClick={open}
-    >
-      <DateWidget date={text} height={screen.height} width={screen.width} />
-    </button>
-  );
+  return <PickerBox text={text} label={label} picker={() => route(TimePickerDialog, { start, onPicked })} />;
 }
