@@ -19,7 +19,7 @@ import { RouteNames } from '../route_names';
 import type { CreateOfferArgs } from '../page_routes';
 import { chosenProduct, openingPeriod, priceText } from './offers/offer_form_opening';
 import { productNameOf } from './offers/offer_rows';
-import { OfferPeriod } from './offers/period_boxes';
+import { OfferPeriod, holdOpeningPeriod } from './offers/period_boxes';
 import { OfferSearchBox } from './offers/search_box';
 import { maxOrderQtyOf, offerFieldChecks, percentageForPrice, priceForPercentage } from './offers/price_coupling';
 import './offers/offers.css';
@@ -71,10 +71,7 @@ export function CreateOffer(props: CreateOfferProps) {
 
   useEffect(() => {
     open.current = true;
-    con.offerFromTime = period.fromTimeOfDay;
-    con.offerToTime = period.toTimeOfDay;
-    con.offerFromDate = period.fromDate;
-    con.offerToDate = period.toDate;
+    holdOpeningPeriod(con, period);
     // "Offer*" holds only this store's offers: none until they come, or the edited offer's.
     con.selectedProdOfferTypeId = editing ? props.prodOfferTypeId : 0;
     con.selectedOfferTypeName = editing ? props.offerTypeName : undefined;

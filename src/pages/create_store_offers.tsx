@@ -17,7 +17,7 @@ import { RouteNames } from '../route_names';
 import type { CreateStoreOffersArgs } from '../page_routes';
 import { storeDropDown as StoreDropDown } from './offer_store_drop_down';
 import { openingPeriod } from './offers/offer_form_opening';
-import { OfferPeriod } from './offers/period_boxes';
+import { OfferPeriod, holdOpeningPeriod } from './offers/period_boxes';
 import './offers/offers.css';
 
 export type CreateStoreOffersProps = CreateStoreOffersArgs;
@@ -57,10 +57,7 @@ export function CreateStoreOffers({
 
   useEffect(() => {
     open.current = true;
-    con.offerFromTime = period.fromTimeOfDay;
-    con.offerToTime = period.toTimeOfDay;
-    con.offerFromDate = period.fromDate;
-    con.offerToDate = period.toDate;
+    holdOpeningPeriod(con, period);
     // No choice of another store's offers until the shown store's have come.
     products.productOfferTypes = [];
     products.selectedProdOfferTypeId = editing ? offerTypeId : 0;

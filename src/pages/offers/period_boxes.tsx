@@ -42,6 +42,14 @@ export interface OfferPeriodHolder {
   offerToTime: TimeOfDay;
 }
 
+/** The form's opening period, put where the form keeps it. */
+export function holdOpeningPeriod(holder: OfferPeriodHolder, period: OpeningPeriod): void {
+  holder.offerFromTime = period.fromTimeOfDay;
+  holder.offerToTime = period.toTimeOfDay;
+  holder.offerFromDate = period.fromDate;
+  holder.offerToDate = period.toDate;
+}
+
 export interface OfferTimes {
   /** The texts sent after the dates. */
   from: string;
