@@ -86,6 +86,17 @@ function readScript(text: string): Script | string {
   };
 }
 
+/** A reset's body: empty, or { "now": epoch milliseconds } for the moment the new seed counts back from. */
+function readReset(text: string): { now: Date | undefined } | string {
+  if (text.trim() === '') return { now: undefined };
+  const body = parseJson(text);
+  if (!isRecord(body)) return 'the reset must be a JSON object';
+  const now = body['now'];
+  if (now === undefined) return { now: undefined };
+  if (typeof now !== 'number' || !Number.isFinite(now)) return 'now must be epoch milliseconds';
+  return { now: new Date(now) };
+}
+
 function noContent(): Reply {
   return { status: 204, body: '', contentType: JSON_TYPE };
 }
@@ -112,11 +123,20 @@ export function handleControl(request: ControlRequest, control: Control, state: 
       control.scripts.push(script);
       return json({ queued: control.scripts.length });
     }
-    case 'POST reset':
-      resetState(state);
+    case 'POST reset': {
+      const now = readReset(request.body);
+      if (typeof now === 'string') return badRequest(now);
+      resetState(state, now.now);
       control.journal = [];
       control.scripts = [];
       return noContent();
+    }
+    case 'POST clock': {
+      const forward = (parseJson(request.body) as { forwardMs?: unknown } | undefined)?.forwardMs;
+      if (typeof forward !== 'number' || !Number.isFinite(forward) || forward < 0) return badRequest('forwardMs must be a number of milliseconds');
+      state.data.clock.forward(forward);
+      return noContent();
+    }
     case 'GET settings':
       return json(describeSettings(state));
     case 'POST settings':

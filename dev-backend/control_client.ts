@@ -50,7 +50,13 @@ export class StandInControl {
     await this.call('POST', 'settings', knobs);
   }
 
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset');
+  /** A new seed counting back from `now` (the stand-in's real clock when none is given). */
+  async reset(now?: Date): Promise<void> {
+    await this.call('POST', 'reset', now === undefined ? undefined : { now: now.getTime() });
+  }
+
+  /** Moves the stand-in's "now" on, with the browser's clock. */
+  async forwardClock(ms: number): Promise<void> {
+    await this.call('POST', 'clock', { forwardMs: ms });
   }
 }

@@ -18,6 +18,7 @@ import { seedAddresses, seedCustomers, seedOrderOptions, seedOrders, seedOrderSt
 import type { Customer, CustomerAddress, CustomerNotice, Order, OrderOption, OrderStatus, PaymentMethod, PaymentStatus } from './data/orders.ts';
 import { seedVendors, type Vendor } from './data/directory.ts';
 import { seedNotifications, type NotificationRecord } from './data/notifications.ts';
+import { StandInClock } from './data/clock.ts';
 
 export {
   ADMIN_APP_TYPE_ID,
@@ -88,6 +89,8 @@ export type DataSet = {
   notifications: NotificationRecord[];
   devices: DeviceRegistration[];
   knobs: { totalsForm: TotalsForm; reportRows: number; bulkOrders: { storeId: number; count: number } | null; storeRows: number };
+  /** "Now" for this data set: its seed counts back from the moment it starts at. */
+  clock: StandInClock;
 };
 
 export interface SeedOptions {
@@ -98,7 +101,8 @@ export interface SeedOptions {
 
 export function seedData(options: SeedOptions = {}): DataSet {
   const password = options.staffPassword ?? DEFAULT_STAFF_PASSWORD;
-  const now = options.now ?? new Date();
+  const clock = new StandInClock(options.now);
+  const now = clock.now();
   const roles = seedRoles();
   const staff = seedStaff(password, roles);
   const agents = seedAgentProfiles();
@@ -157,5 +161,6 @@ export function seedData(options: SeedOptions = {}): DataSet {
     ),
     devices: [],
     knobs: { totalsForm: 'number', reportRows: 0, bulkOrders: null, storeRows: 0 },
+    clock,
   };
 }

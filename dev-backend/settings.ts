@@ -97,7 +97,7 @@ export function applySettings(state: StandInState, body: unknown): Reply {
   if (tenantId !== undefined) for (const row of data.company) row.tenant_id = tenantId;
   if (form !== undefined) data.knobs.totalsForm = form;
   if (isWhole(reportRows)) data.knobs.reportRows = reportRows;
-  if (extraOffers === true) addExtraOffers(data, new Date());
+  if (extraOffers === true) addExtraOffers(data, data.clock.now());
   if (isRecord(extraProducts)) addExtraProducts(data, extraProducts['storeId'] as number, extraProducts['count'] as number);
   if (bulk && isWhole(bulk.storeId) && isWhole(bulk.count)) {
     setBulkOrders(data, bulk.storeId, bulk.count);

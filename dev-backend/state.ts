@@ -20,8 +20,9 @@ export function createState(staffPassword: string): StandInState {
   return { data: seedData({ staffPassword }), sessions: { issued: new Map(), expired: new Set() }, staffPassword };
 }
 
-export function resetState(state: StandInState): void {
-  state.data = seedData({ staffPassword: state.staffPassword });
+/** A new data set seeded back from `now` (the real clock when none is given), no sessions. */
+export function resetState(state: StandInState, now?: Date): void {
+  state.data = seedData({ staffPassword: state.staffPassword, now });
   state.sessions.issued.clear();
   state.sessions.expired.clear();
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, storedValue, test, type StandInClient } from './fixtures.ts';
+import { ANDROID, expect, signIn, storedValue, test, ymd, type StandInClient } from './fixtures.ts';
+import { pickDay, reportDays } from './report_support.ts';
 import { ADMIN_EMAIL, STORE_USER_EMAIL } from '../dev-backend/data.ts';
 
 const CARD_PATHS = ['api/store_count', 'api/totalorder', 'api/online_delivery_agents', 'api/customercount'];
@@ -67,7 +68,7 @@ test.describe('dashboard cards', () => {
     await expect.poll(() => cardTitles(page)).toEqual(['Orders', 'Total Revenue', 'Products', 'Total Sale', 'New Customer', 'Sale On Deals', 'Offers']);
   });
 
-  test('sends the four card requests one after another, and a new from date loads them again', async ({ page, openApp, standIn }) => {
+  test('sends the four card requests one after another, and a new from date loads them again', async ({ page, clock, openApp, standIn }) => {
     await scriptCards(standIn, 600);
     await openApp(ANDROID);
     await signIn(page);
@@ -80,20 +81,11 @@ test.describe('dashboard cards', () => {
     expect(storeCount?.headers['authorization']).toMatch(/^Bearer /);
     expect(storeCount?.query).toMatch(/^role_id=1&user_id=\d+&from_date=\d{4}-\d{2}-01&to_date=\d{4}-\d{2}-\d{2}$/);
 
-    await page.getByRole('button', { name: 'From date' }).click();
-    const picker = page.getByRole('dialog', { name: 'From date' });
-    await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-    // The picker opens on the current month; step back to December 2026 once the calendar has moved past it.
-    for (let month = new Date(new Date().getFullYear(), new Date().getMonth(), 1); month > new Date(2026, 11, 1);) {
-      await picker.getByRole('button', { name: 'Previous month' }).click();
-      month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
-      await expect(picker.getByRole('button', { name: 'Show year picker' })).toHaveText(month.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
-    }
-    await picker.getByRole('button', { name: 'Saturday, December 5', exact: true }).click();
-    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    const { lastMonth15, today } = reportDays(clock);
+    await pickDay(page, 'From date', lastMonth15, today);
     await expect.poll(async () => (await standIn.requests('api/customercount')).length).toBe(2);
     const again = await standIn.requests('api/totalorder');
-    expect(again[1]?.query).toContain('from_date=2026-12-05&');
+    expect(again[1]?.query).toContain(`from_date=${ymd(lastMonth15)}&`);
     await expect(page.locator('.dashboard-card')).not.toHaveCount(0);
   });
 

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
-import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { F, T, answerLate, card, lastMonth15, pickDay, queries, report, scrollToEnd, today } from './report_support.ts';
+import { ANDROID, dayFrom, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
+import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd } from './report_support.ts';
 
-const lastMonth16 = new Date(today.getFullYear(), today.getMonth() - 1, 16);
+let F: string, T: string, lastMonth15: Date, lastMonth16: Date, today: Date;
+test.beforeEach(({ clock }) => {
+  ({ F, T, lastMonth15, today } = reportDays(clock));
+  lastMonth16 = new Date(today.getFullYear(), today.getMonth() - 1, 16);
+});
 
 const snack = (page: Page) => page.getByText('Something went Wrong');
 const customers = (page: Page) => page.getByRole('list', { name: 'Customers' }).getByRole('listitem');
@@ -96,7 +100,7 @@ test.describe('new customers', () => {
     await page.getByLabel('Store*').selectOption({ label: 'Tramboli Manama' });
     await expect.poll(async () => (await queries(standIn, 'api/customerreport')).at(-1)).toBe(customerQuery(4, 0));
     await expect(customers(page)).toHaveCount(100);
-    await pickDay(page, 'From date', lastMonth15);
+    await pickDay(page, 'From date', lastMonth15, today);
     await expect.poll(async () => (await queries(standIn, 'api/customerreport')).at(-1)).toBe(customerQuery(4, 0, ymd(lastMonth15)));
     await expect(customers(page)).toHaveCount(100);
     expect((await lines(customers(page).first()))[0]).toBe('SL.No: 1');
@@ -143,7 +147,7 @@ test.describe('vendors', () => {
     expect(pearl.some((l) => l.startsWith('Created Date'))).toBe(false);
     expect(pearl.some((l) => l.startsWith('Last Order Date'))).toBe(true);
     const alWaha = await lines(of('Al Waha Bakery Supplies'));
-    const bakery = new Date(Date.now() - 200 * 86_400_000);
+    const bakery = dayFrom(today, -200);
     expect(alWaha).toContainEqual(expect.stringMatching(new RegExp(`^Created Date : ${ymd(bakery).slice(0, 7)}`)));
     expect(alWaha.slice(0, 4)).toEqual([
       'SL.No: 2',
@@ -161,7 +165,7 @@ test.describe('vendors', () => {
     await open(page, openApp, 'Vendors', 'New Vendors');
     await expect(vendors(page)).toHaveCount(4);
     await standIn.script({ method: 'GET', path: 'api/vendor', status: 200, body: '[]', delay: 1200 });
-    await pickDay(page, 'From date', lastMonth15);
+    await pickDay(page, 'From date', lastMonth15, today);
     await expect(vendors(page)).toHaveCount(0);
     await expect.poll(() => queries(standIn, 'api/vendor')).toEqual(['', '']);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -175,8 +179,8 @@ test.describe('vendors', () => {
     await expect(vendors(page)).toHaveCount(4);
     const body = await (await fetch(`${standIn.url}/api/vendor`, { headers: { Authorization: `Bearer ${await adminToken(standIn)}` } })).text();
     await standIn.script({ method: 'GET', path: 'api/vendor', status: 200, body, delay: 1500 });
-    await pickDay(page, 'From date', lastMonth15);
-    await pickDay(page, 'From date', lastMonth16);
+    await pickDay(page, 'From date', lastMonth15, today);
+    await pickDay(page, 'From date', lastMonth16, today);
     await expect(vendors(page)).toHaveCount(4);
     await page.waitForTimeout(1500);
     await expect(vendors(page)).toHaveCount(4);

@@ -9,8 +9,9 @@ async function logIn(page: Page, email = ADMIN_EMAIL, password = DEFAULT_STAFF_P
 }
 
 test.describe('first start', () => {
+  // The one journey that sits the splash's three seconds out in real time.
   test('without a stored user renews nothing and shows the login page after the wait', async ({ page, openApp, standIn }) => {
-    await openApp();
+    await openApp({}, { splash: 'wait' });
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(await standIn.journal()).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 6000 });
@@ -27,9 +28,19 @@ test.describe('first start', () => {
     await expect.poll(() => page.evaluate(() => window.tramboliDevice?.orientation())).toBe('portrait');
   });
 
-  test('does not wait for a push service that never answers', async ({ page, openApp }) => {
-    await openApp({ pushService: 'hang' });
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 12_000 });
+  test('does not wait for a push service that never answers', async ({ page, openApp, clock }) => {
+    await openApp({ pushService: 'hang' }, { splash: 'wait' });
+    // Start-up gives the push service five seconds (run on the clock a second at a time, as its
+    // timer starts once the ports are chosen), then the splash waits its three.
+    await expect
+      .poll(async () => {
+        await clock.runFor(1000);
+        return page.locator('.splash').isVisible();
+      })
+      .toBe(true);
+    await expect.poll(() => page.evaluate(() => window.tramboliDevice!.notificationsReady())).toBe(true);
+    await clock.runFor(3000);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 });
 

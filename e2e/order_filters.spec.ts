@@ -1,14 +1,14 @@
 import { expect, test } from './fixtures.ts';
-import { cardOf, cards, listPage, listQuery, openOrders, orderQueries, scrollToEnd, YESTERDAY, TODAY } from './order_list_support.ts';
+import { cardOf, cards, listPage, listQuery, openOrders, orderQueries, scrollToEnd } from './order_list_support.ts';
 import type { Page } from '@playwright/test';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
 
 test.describe('order list: store, dates and filters', () => {
-  test('another store reloads at offset 0, repeats the search and shows KOT on its cards', async ({ page, openApp, standIn }) => {
+  test('another store reloads at offset 0, repeats the search and shows KOT on its cards', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByLabel('Store*').selectOption('Tramboli Marina');
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ store_id: 2 }));
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { store_id: 2 }));
     await expect
       .poll(async () => (await standIn.requests('api/order_search')).map((r) => r.query))
       .toEqual(['page_first_result=0&order_number=0&store_id=2&result_per_page=30']);
@@ -17,23 +17,23 @@ test.describe('order list: store, dates and filters', () => {
     await expect(cards(page).first().getByRole('button', { name: 'KOT' })).toBeVisible();
   });
 
-  test('"Delivery Date" reloads at offset 0 with filter_id 1', async ({ page, openApp, standIn }) => {
+  test('"Delivery Date" reloads at offset 0 with filter_id 1', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByLabel('Delivery Date').check();
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ filter_id: 1 }));
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { filter_id: 1 }));
   });
 
-  test('a from date reloads at offset 0', async ({ page, openApp, standIn }) => {
+  test('a from date reloads at offset 0', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByRole('button', { name: 'From date' }).click();
     const picker = page.getByRole('dialog', { name: 'From date' });
     await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
-    expect((await orderQueries(standIn)).at(-1)).toBe(listQuery({ from_date: YESTERDAY, to_date: TODAY }));
+    expect((await orderQueries(standIn)).at(-1)).toBe(listQuery(clock));
   });
 
-  test('"Card" and "Not Assigned" go with "Apply" in one request, and the row names both', async ({ page, openApp, standIn }) => {
+  test('"Card" and "Not Assigned" go with "Apply" in one request, and the row names both', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByRole('button', { name: 'Filter' }).click();
     await sheet(page).getByRole('radio', { name: 'Card' }).click();
@@ -42,17 +42,17 @@ test.describe('order list: store, dates and filters', () => {
     expect(await orderQueries(standIn)).toHaveLength(1);
     await sheet(page).getByRole('button', { name: 'Apply' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect.poll(() => orderQueries(standIn)).toEqual([listQuery(), listQuery({ pay_method_id: 4, del_assigned: 2 })]);
+    await expect.poll(() => orderQueries(standIn)).toEqual([listQuery(clock), listQuery(clock, { pay_method_id: 4, del_assigned: 2 })]);
     await expect(listPage(page).getByText(' * Filtered by  Payment Options, Delivery Assigned')).toBeVisible();
   });
 
-  test('a status option goes as order_status_code', async ({ page, openApp, standIn }) => {
+  test('a status option goes as order_status_code', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByRole('button', { name: 'Filter' }).click();
     await sheet(page).getByRole('tab', { name: 'Order Status' }).click();
     await sheet(page).getByRole('radio', { name: 'Processing' }).click();
     await sheet(page).getByRole('button', { name: 'Apply' }).click();
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_status_code: 1 }));
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { order_status_code: 1 }));
   });
 
   test('"Apply" on "Order Number" without a number asks for one and sends nothing', async ({ page, openApp, standIn }) => {
@@ -66,7 +66,7 @@ test.describe('order list: store, dates and filters', () => {
     expect(await orderQueries(standIn)).toHaveLength(1);
   });
 
-  test('a choice and "Cancel" send nothing until the next end of the list, which starts again', async ({ page, openApp, standIn }) => {
+  test('a choice and "Cancel" send nothing until the next end of the list, which starts again', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByRole('button', { name: 'Filter' }).click();
     await sheet(page).getByRole('radio', { name: 'Cash' }).click();
@@ -75,7 +75,7 @@ test.describe('order list: store, dates and filters', () => {
     await expect(listPage(page).getByText(' * Filtered by  Payment Options')).toBeVisible();
     expect(await orderQueries(standIn)).toHaveLength(1);
     await scrollToEnd(page);
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ pay_method_id: 1 }));
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { pay_method_id: 1 }));
   });
 
   test('a tap outside, a drag down and back close the sheet as "Cancel" does', async ({ page, openApp, standIn }) => {
@@ -98,13 +98,13 @@ test.describe('order list: store, dates and filters', () => {
     expect(await orderQueries(standIn)).toHaveLength(1);
   });
 
-  test('"Clear Filters" sends every filter as 0 and chooses "Order Date" again', async ({ page, openApp, standIn }) => {
+  test('"Clear Filters" sends every filter as 0 and chooses "Order Date" again', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByLabel('Pickup Date').check();
     await listPage(page).getByRole('button', { name: 'Filter' }).click();
     await sheet(page).getByRole('radio', { name: 'Online' }).click();
     await sheet(page).getByRole('button', { name: 'Clear Filters' }).click();
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery());
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock));
     await expect(listPage(page).getByLabel('Order Date')).toBeChecked();
     await expect(listPage(page).getByText(/Filtered by/)).toHaveCount(0);
   });

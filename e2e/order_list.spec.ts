@@ -2,12 +2,12 @@ import { expect, test } from './fixtures.ts';
 import { cards, listPage, listQuery, openOrders, orderQueries, rowcount, scrollToEnd } from './order_list_support.ts';
 
 test.describe('order list: opening, tabs and pages', () => {
-  test('"Orders" loads the stores, then the first page of new orders', async ({ page, openApp, standIn }) => {
+  test('"Orders" loads the stores, then the first page of new orders', async ({ page, clock, openApp, standIn }) => {
     const rows = await openOrders(page, openApp);
     const [stores] = await standIn.requests('api/store');
     expect(stores?.query).toBe('role_id=1&user_id=1&Admin');
     const orders = await standIn.requests('api/productorder');
-    expect(orders.map((o) => o.query)).toEqual([listQuery()]);
+    expect(orders.map((o) => o.query)).toEqual([listQuery(clock)]);
     expect(orders[0]?.headers['authorization']).toMatch(/^Bearer /);
     expect(orders[0]?.headers['content-type']).toBe('application/json; charset=UTF-8');
     const tabs = listPage(page).getByRole('tab');
@@ -15,7 +15,7 @@ test.describe('order list: opening, tabs and pages', () => {
     await expect(cards(page)).toHaveCount(Math.min(rows.length, 10));
   });
 
-  test('"OnGoing" and "History" reload the stores, then their group at offset 0', async ({ page, openApp, standIn }) => {
+  test('"OnGoing" and "History" reload the stores, then their group at offset 0', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     for (const [tab, group, title] of [
       ['OnGoing', 2, 'OnGoing orders'],
@@ -33,13 +33,13 @@ test.describe('order list: opening, tabs and pages', () => {
         .click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(listPage(page).getByText('---Select store---')).toBeVisible();
-      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_status_id: group }));
+      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { order_status_id: group }));
       await expect(listPage(page).getByLabel('Store*')).toBeVisible();
     }
     expect((await standIn.requests('api/store')).length).toBe(3);
   });
 
-  test('a tab tapped during a delayed load ends on its own orders', async ({ page, openApp, standIn }) => {
+  test('a tab tapped during a delayed load ends on its own orders', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
     await listPage(page)
@@ -50,7 +50,7 @@ test.describe('order list: opening, tabs and pages', () => {
       .getByRole('tab', { name: /^History/ })
       .click();
     await expect(page.getByRole('heading', { name: 'Completed orders' })).toBeVisible();
-    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_status_id: 3 }));
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { order_status_id: 3 }));
     await expect(cards(page).first()).toBeVisible();
     await page.waitForTimeout(1700);
     const statuses = await cards(page).locator('.order-card-status').allTextContents();

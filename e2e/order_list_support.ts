@@ -1,22 +1,25 @@
 // What the order-list journeys share: opening the list from the dashboard, the query the list
 // sends, scrolling its one column and the cards on screen.
 import type { Page, Response } from '@playwright/test';
-import { ANDROID, expect, signIn, ymd, type StandInClient } from './fixtures.ts';
+import { ANDROID, dayFrom, expect, signIn, ymd, type StandInClient, type TestClock } from './fixtures.ts';
 
-const now = new Date();
-export const TODAY = ymd(now);
-export const YESTERDAY = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+/** The list's default period on the test's clock: yesterday to today. */
+export function listDays(clock: TestClock): { today: string; yesterday: string } {
+  const now = clock.now();
+  return { today: ymd(now), yesterday: ymd(dayFrom(now, -1)) };
+}
 
 /** The list's order request with the filters given; every other value as on opening. */
-export function listQuery(values: Record<string, string | number> = {}): string {
+export function listQuery(clock: TestClock, values: Record<string, string | number> = {}): string {
+  const { today, yesterday } = listDays(clock);
   const all: Record<string, string | number> = {
     admin_app: 1,
     store_id: 1,
     page_first_result: 0,
     result_per_page: 10,
     order_status_id: 1,
-    from_date: YESTERDAY,
-    to_date: TODAY,
+    from_date: yesterday,
+    to_date: today,
     pay_method_id: 0,
     order_option_id: 0,
     order_no: 0,

@@ -3,10 +3,14 @@ import { expect, test, type StandInClient, ymd } from './fixtures.ts';
 import { openOffers, pickTime, signedIn, snack, top } from './offers_support.ts';
 
 const NNBSP = '\u202f';
-const now = new Date();
-const M = ymd(now).slice(0, 7);
-const on14th = new Date(now.getFullYear(), now.getMonth(), 14, 10, 0, 0);
-const on1st = new Date(now.getFullYear(), now.getMonth(), 1, 10, 0, 0);
+// This month on the test's clock, and two mornings in it that the tests start at.
+let M: string, on14th: Date, on1st: Date;
+test.beforeEach(({ clock }) => {
+  const now = clock.now();
+  M = ymd(now).slice(0, 7);
+  on14th = new Date(now.getFullYear(), now.getMonth(), 14, 10, 0, 0);
+  on1st = new Date(now.getFullYear(), now.getMonth(), 1, 10, 0, 0);
+});
 
 const offers = (page: Page) => top(page).getByRole('list', { name: 'Product offers' }).getByRole('listitem');
 const posts = async (standIn: StandInClient) => (await standIn.requests('api/product_offer')).filter((e) => e.method === 'POST');
@@ -60,10 +64,11 @@ async function newOfferForOranges(page: Page) {
 test.describe('product-offer form', () => {
   test('a new offer: the price gives its percentage, a picked end time, one create for two taps, a new list a second later', async ({
     page,
+    clock,
     openApp,
     standIn,
   }) => {
-    await page.clock.setFixedTime(on14th);
+    await clock.startAt(on14th);
     await signedIn(page, openApp);
     await newOfferForOranges(page);
     await top(page).getByLabel('Offer Price*', { exact: true }).fill('6.8');
@@ -81,8 +86,8 @@ test.describe('product-offer form', () => {
     expect(await posts(standIn)).toHaveLength(1);
   });
 
-  test('on a 24-hour clock the picked end time is sent as "HH:mm"', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on14th);
+  test('on a 24-hour clock the picked end time is sent as "HH:mm"', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on14th);
     await signedIn(page, openApp, undefined, { clock24: true });
     await newOfferForOranges(page);
     await top(page).getByLabel('Offer Price*', { exact: true }).fill('6.8');
@@ -96,8 +101,8 @@ test.describe('product-offer form', () => {
     ['answered "3"', { status: 200, body: '3' }],
     ['answered 500', { status: 500, body: '1' }],
   ] as const) {
-    test(`${label}: the failure text, the form kept`, async ({ page, openApp, standIn }) => {
-      await page.clock.setFixedTime(on14th);
+    test(`${label}: the failure text, the form kept`, async ({ page, clock, openApp, standIn }) => {
+      await clock.startAt(on14th);
       await signedIn(page, openApp);
       await newOfferForOranges(page);
       await standIn.script({ method: 'POST', path: 'api/product_offer', ...reply });
@@ -109,8 +114,8 @@ test.describe('product-offer form', () => {
     });
   }
 
-  test('on the first of the month without a pick the period is empty: nothing sent', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on1st);
+  test('on the first of the month without a pick the period is empty: nothing sent', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on1st);
     await signedIn(page, openApp);
     await newOfferForOranges(page);
     await top(page).getByLabel('Offer Price*', { exact: true }).fill('6.8');
@@ -119,8 +124,8 @@ test.describe('product-offer form', () => {
     expect(await posts(standIn)).toHaveLength(0);
   });
 
-  test('a price that is no number: its message, nothing sent', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on14th);
+  test('a price that is no number: its message, nothing sent', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on14th);
     await signedIn(page, openApp);
     await newOfferForOranges(page);
     await top(page).getByLabel('Offer Price*', { exact: true }).fill('1.2.3');

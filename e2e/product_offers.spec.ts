@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, ymd } from './fixtures.ts';
+import { dayFrom, expect, test, ymd } from './fixtures.ts';
 import { busy, card, dropped, openOffers, pickStore, pickToday, signedIn, snack, top } from './offers_support.ts';
 
-const D = ymd(new Date());
-const Y = ymd(new Date(Date.now() - 86_400_000));
+// Today and yesterday on the test's clock.
+let D: string, Y: string;
+test.beforeEach(({ clock }) => {
+  D = ymd(clock.now());
+  Y = ymd(dayFrom(clock.now(), -1));
+});
 
 const offers = (page: Page) => top(page).getByRole('list', { name: 'Product offers' }).getByRole('listitem');
 const offerCard = (page: Page, name: string) => offers(page).filter({ has: page.getByText(name, { exact: true }) });

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { F, T, answerLate, card, lastMonth15, pickDay, queries, report, scrollToEnd } from './report_support.ts';
+import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd } from './report_support.ts';
+
+let F: string, T: string, lastMonth15: Date, today: Date;
+test.beforeEach(({ clock }) => {
+  ({ F, T, lastMonth15, today } = reportDays(clock));
+});
 
 const count = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).length;
 
@@ -300,7 +305,7 @@ test.describe('sale on deals', () => {
       .toBe(`from_date=${F}&to_date=${T}&store_id=4&page_first_result=0&result_per_page=100`);
     await expect(dealCards(page)).toHaveCount(100);
     expect((await dealCards(page).allTextContents()).every((t) => t.includes('BHD'))).toBe(true);
-    await pickDay(page, 'From date', lastMonth15);
+    await pickDay(page, 'From date', lastMonth15, today);
     await expect
       .poll(async () => (await queries(standIn, 'api/saleondeals')).at(-1))
       .toBe(`from_date=${ymd(lastMonth15)}&to_date=${T}&store_id=4&page_first_result=0&result_per_page=100`);
@@ -340,7 +345,7 @@ test.describe('the shared report period', () => {
     await signedIn(page, openApp);
     await openReport(page, 'Total Revenue', 'Revenue');
     await expect(busy(page)).toHaveCount(0);
-    await pickDay(page, 'From date', lastMonth15);
+    await pickDay(page, 'From date', lastMonth15, today);
     const from = ymd(lastMonth15);
     await expect.poll(async () => (await queries(standIn, 'api/revenuereport')).at(-1)).toBe(revenueQuery(1, 0, 1, from));
     for (const [title, heading] of [

@@ -4,9 +4,13 @@ import { STORE_USER_EMAIL } from '../dev-backend/data/staff.ts';
 import { dropped, openOffers, pickStore, signedIn, snack, top } from './offers_support.ts';
 
 const NNBSP = '\u202f';
-const now = new Date();
-const M = ymd(now).slice(0, 7);
-const on14th = new Date(now.getFullYear(), now.getMonth(), 14, 10, 0, 0);
+// This month on the test's clock, and the morning of its 14th that the tests start at.
+let M: string, on14th: Date;
+test.beforeEach(({ clock }) => {
+  const now = clock.now();
+  M = ymd(now).slice(0, 7);
+  on14th = new Date(now.getFullYear(), now.getMonth(), 14, 10, 0, 0);
+});
 
 const offers = (page: Page) => top(page).getByRole('list', { name: 'Store offers' }).getByRole('listitem');
 const posts = async (standIn: StandInClient) => (await standIn.requests('api/offers')).filter((e) => e.method === 'POST');
@@ -68,8 +72,8 @@ test.describe('store-offer list', () => {
 });
 
 test.describe('store-offer form', () => {
-  test('a new offer: one create for two taps, then a new list', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on14th);
+  test('a new offer: one create for two taps, then a new list', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on14th);
     await signedIn(page, openApp);
     await openOffers(page, 'Stores');
     await expect(offers(page).first()).toBeVisible();
@@ -94,8 +98,8 @@ test.describe('store-offer form', () => {
     await expect.poll(async () => (await standIn.requests('api/offers')).filter((e) => e.method === 'GET').length).toBe(2);
   });
 
-  test('another store loads its own offers, and the offer is saved for it', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on14th);
+  test('another store loads its own offers, and the offer is saved for it', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on14th);
     await signedIn(page, openApp);
     await openOffers(page, 'Stores');
     await openNewOffer(page, standIn);
@@ -113,8 +117,8 @@ test.describe('store-offer form', () => {
     ['answered 3', { status: 200, body: '3' }, 'Something went Wrong'],
     ['answered 500', { status: 500, body: '' }, 'Something went Wrong'],
   ] as const) {
-    test(`${label}: "${text}", the form kept`, async ({ page, openApp, standIn }) => {
-      await page.clock.setFixedTime(on14th);
+    test(`${label}: "${text}", the form kept`, async ({ page, clock, openApp, standIn }) => {
+      await clock.startAt(on14th);
       await signedIn(page, openApp);
       await openOffers(page, 'Stores');
       await openNewOffer(page, standIn);
@@ -127,8 +131,8 @@ test.describe('store-offer form', () => {
     });
   }
 
-  test('no percentage: its message, nothing sent', async ({ page, openApp, standIn }) => {
-    await page.clock.setFixedTime(on14th);
+  test('no percentage: its message, nothing sent', async ({ page, clock, openApp, standIn }) => {
+    await clock.startAt(on14th);
     await signedIn(page, openApp);
     await openOffers(page, 'Stores');
     await openNewOffer(page, standIn);

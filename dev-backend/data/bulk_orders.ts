@@ -19,7 +19,7 @@ export function outOfStockNames(data: DataSet, order: Order): string[] {
 }
 
 /** Replaces any bulk orders by `count` new ones in the store; false when the store has no order to copy. */
-export function setBulkOrders(data: DataSet, storeId: number, count: number, now = new Date()): boolean {
+export function setBulkOrders(data: DataSet, storeId: number, count: number, now = data.clock.now()): boolean {
   data.orders = data.orders.filter((o) => o.prod_order_id < BULK_FIRST_ID);
   if (count === 0) return true;
   const template = [...data.orders]

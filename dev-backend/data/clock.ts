@@ -1,6 +1,27 @@
 // Dates as the backend writes them, in the server's local time. Seeded moments count back from one
 // "now" so that a data set is the same whatever the hour it is built.
 
+/**
+ * The stand-in's "now": the real clock moved by a set amount, so a test can give the stand-in the
+ * same moment as the browser it drives and both go on at the same pace.
+ */
+export class StandInClock {
+  private offsetMs: number;
+
+  constructor(start: Date = new Date()) {
+    this.offsetMs = start.getTime() - Date.now();
+  }
+
+  now(): Date {
+    return new Date(Date.now() + this.offsetMs);
+  }
+
+  /** Moves "now" on, as a test does when it runs the browser's timers ahead. */
+  forward(ms: number): void {
+    this.offsetMs += ms;
+  }
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

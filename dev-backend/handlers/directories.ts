@@ -48,7 +48,7 @@ function userLogs(request: ApiRequest): Reply {
   const needle = queryText(request, 'searchText').trim().toLowerCase();
   const staff = data.staff.find((s) => s.company_users_id === ints.value.company_users_id);
   if (data.knobs.reportRows > 0 && staff?.user_role_id === ADMIN_ROLE_ID) {
-    return json(pageOf(generatedLogRows(data, staff.company_users_id, staff.user_name, appType, new Date()), page.value));
+    return json(pageOf(generatedLogRows(data, staff.company_users_id, staff.user_name, appType, data.clock.now()), page.value));
   }
   const rows = data.userLogs
     .filter((l) => l.company_users_id === staff?.company_users_id && (appType === 0 || l.app_type_id === appType))

@@ -14,8 +14,8 @@ import type { Real } from '../json.ts';
 import type { RouteDef } from '../routes.ts';
 
 /** 1 running, 2 yet to come, 0 over: the colours of the offer cards follow these ids. */
-function offerStatus(from: string, to: string): OfferStatus {
-  const now = formatDateTime(new Date());
+function offerStatus(data: DataSet, from: string, to: string): OfferStatus {
+  const now = formatDateTime(data.clock.now());
   if (now < from) return { offer_status: 'Upcoming', offer_status_id: 2 };
   if (now > to) return { offer_status: 'Expired', offer_status_id: 0 };
   return { offer_status: 'Active', offer_status_id: 1 };
@@ -70,7 +70,7 @@ function productOfferRow(data: DataSet, offer: ProductOffer): ProductOfferRow {
     offer_to_date: offer.offer_to_date,
     max_order_qty: offer.max_order_qty,
     currency_code: store?.currency_code ?? '',
-    ...offerStatus(offer.offer_from_date, offer.offer_to_date),
+    ...offerStatus(data, offer.offer_from_date, offer.offer_to_date),
   };
 }
 
@@ -177,7 +177,7 @@ function storeOfferRow(data: DataSet, offer: StoreOffer): StoreOfferRow {
     offer_to_date: offer.offer_to_date,
     prod_offer_type_id: offer.prod_offer_type_id,
     offer_type_name: data.productOfferTypes.find((t) => t.prod_offer_type_id === offer.prod_offer_type_id)?.offer_type_name,
-    ...offerStatus(offer.offer_from_date, offer.offer_to_date),
+    ...offerStatus(data, offer.offer_from_date, offer.offer_to_date),
   };
 }
 

@@ -116,7 +116,7 @@ function revenueReport(request: ApiRequest, staff: StaffMember): Reply {
   const stores = storesAsked(request, staff, ints.value.store_id);
   const method = ints.value.pay_method_id ?? 0;
   const data = request.state.data;
-  if (data.knobs.reportRows > 0) return json(pageOf(generatedRevenueRows(data, stores, method, period.value, new Date()), page.value));
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedRevenueRows(data, stores, method, period.value, data.clock.now()), page.value));
   const found = newestFirst(
     data.orders.filter(
       (o) =>

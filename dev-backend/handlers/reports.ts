@@ -84,7 +84,7 @@ function newCustomers(data: DataSet, stores: readonly number[], period: Period) 
 
 // A bare number, which the dashboard shows whole.
 const customerCount = figuresRoute(false, (data, { stores, period }) =>
-  json(data.knobs.reportRows > 0 ? generatedCustomerRows(data, stores, period, new Date()).length : newCustomers(data, stores, period).length),
+  json(data.knobs.reportRows > 0 ? generatedCustomerRows(data, stores, period, data.clock.now()).length : newCustomers(data, stores, period).length),
 );
 
 export type CustomerReportRow = {
@@ -99,7 +99,7 @@ export type CustomerReportRow = {
 const customerReport = figuresRoute(true, (data, { stores, period }, request) => {
   const page = readPage(request);
   if (!page.ok) return page.reply;
-  if (data.knobs.reportRows > 0) return json(pageOf(generatedCustomerRows(data, stores, period, new Date()), page.value));
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedCustomerRows(data, stores, period, data.clock.now()), page.value));
   const rows: CustomerReportRow[] = newCustomers(data, stores, period).map(({ customer, orders }) => ({
     cust_id: customer.cust_id,
     cust_name: customer.cust_name,
@@ -127,7 +127,7 @@ export type DealRow = {
 const saleOnDeals = figuresRoute(true, (data, { stores, period }, request) => {
   const page = readPage(request);
   if (!page.ok) return page.reply;
-  if (data.knobs.reportRows > 0) return json(pageOf(generatedDealRows(data, stores, period, new Date()), page.value));
+  if (data.knobs.reportRows > 0) return json(pageOf(generatedDealRows(data, stores, period, data.clock.now()), page.value));
   const rows: DealRow[] = [];
   for (const order of newestFirst(ordersIn(data, stores, period).filter(isSale))) {
     const store = data.stores.find((s) => s.store_id === order.store_id);
