@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN_EMAIL, AGENT_EMAIL, INACTIVE_EMAIL, STORE_USER_EMAIL } from './data.ts';
 import { startStandIn, type StandIn } from './server.ts';
+import { formatDate } from './data/clock.ts';
 
 const PASSWORD = 'secret-for-tests';
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
@@ -281,7 +282,7 @@ describe('company and platform settings', () => {
   });
 
   it('adds running offers of store 1 through a knob', async () => {
-    const day = new Date().toISOString().slice(0, 10);
+    const day = formatDate(new Date());
     const productOffers = `api/product_offer?from_date=${day}&to_date=${day}&store_id=1&searchText=&page_first_result=0&result_per_page=0`;
     const storeOffers = 'api/offers?page_first_result=0&result_per_page=0&reference_type_id=1&role_id=1&user_id=1';
     const count = async (path: string) => ((await (await fetch(`${base}/${path}`)).json()) as unknown[]).length;
@@ -416,6 +417,38 @@ describe('reset', () => {
     const fresh = await tokenOf();
     const unread = (await (await getWithToken('api/notification?role_id=1&user_id=1&notification_status_id=5', fresh)).json()) as unknown[];
     expect(unread.length).toBe(8);
+  });
+});
+
+describe('the stand-in clock', () => {
+  const lastOrderDay = async () => {
+    const rows = (await (await getWithToken('api/vendor', await tokenOf())).json()) as Array<{ last_order_date?: string }>;
+    return rows[0]?.last_order_date;
+  };
+
+  it('seeds back from the moment a reset names, and moves on when told', async () => {
+    // Gulf Fresh Farms last ordered the day before "now".
+    const now = new Date();
+    const moment = new Date(now.getFullYear(), now.getMonth() - 2, 10, 23, 59, 30);
+    expect((await control('reset', 'POST', { now: moment.getTime() })).status).toBe(204);
+    expect(await lastOrderDay()).toBe(formatDate(new Date(moment.getFullYear(), moment.getMonth(), 9)));
+    // A minute on it is the 11th, and the added offers run from the day before.
+    expect((await control('clock', 'POST', { forwardMs: 60_000 })).status).toBe(204);
+    expect((await control('settings', 'POST', { extraOffers: true })).status).toBe(200);
+    const day = formatDate(new Date(moment.getFullYear(), moment.getMonth(), 10));
+    const offers = (await (await fetch(`${base}/api/offers?page_first_result=0&result_per_page=0&reference_type_id=1&role_id=1&user_id=1`)).json()) as Array<{
+      offer_from_date: string;
+    }>;
+    expect(offers.some((o) => o.offer_from_date.startsWith(day))).toBe(true);
+  });
+
+  it.each([
+    ['reset', { now: 'tomorrow' }],
+    ['reset', [1]],
+    ['clock', { forwardMs: -1 }],
+    ['clock', {}],
+  ])('refuses %s with %j', async (path, body) => {
+    expect((await control(path, 'POST', body)).status).toBe(400);
   });
 });
 

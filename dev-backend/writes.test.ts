@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seedData } from './data.ts';
 import type { Order } from './data/orders.ts';
 import { ALL_TIME, rowsOf, orderWhere, standInClient, type HeaderSet } from './test_client.ts';
+import { formatDate } from './data/clock.ts';
 
 const client = standInClient();
 
@@ -528,7 +529,7 @@ describe('generated report rows knob', () => {
     await client.settings({ reportRows: 3 });
     const reply = await client.send('GET', revenue(4, 1, 0));
     expect(reply.text).toMatch(/"net_amount":\d+\.\d{3}[,}]/);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = formatDate(new Date()).slice(0, 7);
     const lines = rowsOf(await client.read(deals(4, 0)));
     expect(lines).toHaveLength(3);
     expect(lines.every((l) => String(l['order_date']).startsWith(month) && l['currency_code'] === 'BHD')).toBe(true);
@@ -550,7 +551,7 @@ describe('generated report rows knob', () => {
     const second = rowsOf(await client.read(customers(1, 100)));
     expect([first.length, second.length]).toEqual([100, 50]);
     expect(new Set([...first, ...second].map((c) => c['cust_id'])).size).toBe(150);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = formatDate(new Date()).slice(0, 7);
     expect(first.every((c) => String(c['created_date']).startsWith(month) && typeof c['last_order_date'] === 'string')).toBe(true);
     expect(rowsOf(await client.read(customers(4, 0)))).toEqual(first);
   });

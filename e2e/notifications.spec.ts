@@ -86,11 +86,12 @@ test.describe('push messages', () => {
     await expect.poll(() => queries(standIn, 'api/notification')).toEqual(['role_id=1&user_id=1&notification_status_id=5']);
   });
 
-  test('behind other apps: the notification shows after five seconds, nothing else', async ({ page, standIn }) => {
+  test('behind other apps: the notification shows after five seconds, nothing else', async ({ page, clock, standIn }) => {
     await push(page, ORDER_MESSAGE, 'background');
-    await page.waitForTimeout(4500);
+    await clock.runFor(4500);
     expect(await tray(page)).toEqual([]);
-    await expect.poll(() => tray(page), { timeout: 2500 }).toHaveLength(1);
+    await clock.runFor(600);
+    await expect.poll(() => tray(page)).toHaveLength(1);
     await expect(dot(page)).toHaveCount(0);
     expect(await storedValue(page, 'notificationId')).toBeNull();
     await expectNothingOpened(page, standIn);

@@ -26,15 +26,17 @@ const puts = (standIn: StandInClient, id: number) => standIn.requests(`api/produ
 const ok = (page: Page) => page.getByRole('dialog', { name: 'Change status' }).getByRole('button', { name: 'Ok' });
 
 test.describe('order card: status change', () => {
-  test('a new order with an item now out of stock stays new and names the item for 5 s', async ({ page, openApp, standIn }) => {
+  test('a new order with an item now out of stock stays new and names the item for 5 s', async ({ page, clock, openApp, standIn }) => {
     await inMarina(page, openApp);
     const id = blocked.order.prod_order_id;
     const loads = (await orderQueries(standIn)).length;
     await chooseStatus(page, id, 'Processing');
     await ok(page).click();
     await expect(snack(page)).toContainText('Cannot change status');
-    const shown = Date.now();
     await expect(snack(page)).toContainText(`${blocked.productName} is out of stock now`);
+    // Five seconds on screen: still there a little before, gone after.
+    await clock.runFor(4300);
+    await expect(snack(page)).toBeVisible();
     const [tax] = await standIn.requests('api/tax');
     expect(tax?.query).toBe('store_id=2');
     expect(tax?.headers['authorization']).toBeUndefined();
@@ -44,9 +46,8 @@ test.describe('order card: status change', () => {
     expect(bodyKeys(put!)).toEqual(['order_status_code', 'cust_id', 'store_id']);
     await expect.poll(async () => (await orderQueries(standIn)).length).toBe(loads + 1);
     expect((await orderQueries(standIn)).at(-1)).toContain('store_id=2&page_first_result=0&');
-    await page.waitForTimeout(Math.max(0, shown + 4300 - Date.now()));
-    await expect(snack(page)).toBeVisible();
-    await expect(snack(page)).toHaveCount(0, { timeout: 2000 });
+    await clock.runFor(1000);
+    await expect(snack(page)).toHaveCount(0);
     await expect(cardOf(page, id)).toBeVisible();
   });
 

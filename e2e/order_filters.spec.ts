@@ -126,7 +126,7 @@ test.describe('order list: store, dates and filters', () => {
 });
 
 test.describe('order list: search', () => {
-  test('three digits within a second send three searches for the whole number, each a second after its key', async ({ page, openApp, standIn }) => {
+  test('three digits within a second send three searches for the whole number, each a second after its key', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await listPage(page).getByRole('button', { name: 'Search' }).click();
     await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();
@@ -138,10 +138,11 @@ test.describe('order list: search', () => {
       if (key !== 'a') typed.push(Date.now());
     }
     await expect(field).toHaveValue('103');
-    // Nothing goes before a second has passed since the first key.
-    await page.waitForTimeout(Math.max(0, typed[0]! + 900 - Date.now()));
+    // Nothing goes before a second has passed since the first key (the clock runs on from the keys).
+    await clock.runFor(Math.max(0, typed[0]! + 900 - Date.now()));
     expect(await standIn.requests('api/order_search')).toHaveLength(1);
-    await expect.poll(async () => (await standIn.requests('api/order_search')).length, { timeout: 5000 }).toBe(4);
+    await clock.runFor(1000);
+    await expect.poll(async () => (await standIn.requests('api/order_search')).length).toBe(4);
     const searches = (await standIn.requests('api/order_search')).slice(1);
     expect(searches.map((s) => s.query)).toEqual(Array(3).fill('page_first_result=0&order_number=103&store_id=1&result_per_page=30'));
     await field.fill('');

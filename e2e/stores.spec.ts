@@ -190,37 +190,37 @@ test.describe('store settings', () => {
     });
   });
 
-  test('back within the two seconds leaves the store list open', async ({ page }) => {
+  test('back within the two seconds leaves the store list open', async ({ clock, page }) => {
     await openSettings(page, 'Tramboli Central');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await clock.runFor(2500);
     await expect(page.getByRole('heading', { name: 'Stores', exact: true })).toBeVisible();
   });
 
-  test('the delayed close leaves a QR page opened meanwhile, and the settings below it', async ({ page }) => {
+  test('the delayed close leaves a QR page opened meanwhile, and the settings below it', async ({ clock, page }) => {
     await openSettings(page, 'Tramboli Souq');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('status')).toHaveText('Updated store settings successfully!');
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
     await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await clock.runFor(2500);
     await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Store Settings' })).toBeVisible();
   });
 
   for (const body of ['0', '"0"']) {
-    test(`a reply of ${body} shows the failure text and keeps the page as it is`, async ({ page, standIn }) => {
+    test(`a reply of ${body} shows the failure text and keeps the page as it is`, async ({ page, clock, standIn }) => {
       await openSettings(page, 'Tramboli Central');
       await accept(page).uncheck();
       await acceptedNote(page).fill('Back soon');
       await standIn.script({ method: 'PUT', path: 'api/slot_settings/1', status: 200, body });
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('status')).toHaveText('Something went Wrong');
-      await page.waitForTimeout(2300);
+      await clock.runFor(2300);
       await expect(page.getByRole('heading', { name: 'Store Settings' })).toBeVisible();
       await expect(closed(page)).toBeChecked();
       await expect(acceptedNote(page)).toHaveValue('Back soon');

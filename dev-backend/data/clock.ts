@@ -6,19 +6,19 @@
  * same moment as the browser it drives and both go on at the same pace.
  */
 export class StandInClock {
-  private offsetMs: number;
+  #offsetMs: number;
 
   constructor(start: Date = new Date()) {
-    this.offsetMs = start.getTime() - Date.now();
+    this.#offsetMs = start.getTime() - Date.now();
   }
 
   now(): Date {
-    return new Date(Date.now() + this.offsetMs);
+    return new Date(Date.now() + this.#offsetMs);
   }
 
   /** Moves "now" on, as a test does when it runs the browser's timers ahead. */
   forward(ms: number): void {
-    this.offsetMs += ms;
+    this.#offsetMs += ms;
   }
 }
 

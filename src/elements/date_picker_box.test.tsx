@@ -71,15 +71,33 @@ describe('DatePickerBox', () => {
     expect(onPicked).not.toHaveBeenCalled();
   });
 
-  const today = new Date();
-  const laterThisMonth = Array.from({ length: 31 }, (_, i) => addDays(today, i + 1)).filter((d) => d.getMonth() === today.getMonth());
+  // "Today" is set for these cases, so that there are later days of the month to check whatever
+  // the real date: the 10th, and the last day of a month, which has none.
+  const thisMonthDay = (day: number) => () => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), day, 12);
+  };
+  const laterThisMonth = (today: Date) => Array.from({ length: 31 }, (_, i) => addDays(today, i + 1)).filter((d) => d.getMonth() === today.getMonth());
   it.each([
-    { edge: 'after today', start: today, otherMonth: 'Next month', outside: laterThisMonth },
-    { edge: 'before 1 January 2000', start: localDay(2000, 1, 1), otherMonth: 'Previous month', outside: [] },
-  ])('days $edge cannot be picked', async ({ start, otherMonth, outside }) => {
+    { edge: 'after today (the 10th)', today: thisMonthDay(10), otherMonth: 'Next month' },
+    { edge: 'after today (a month’s last day)', today: thisMonthDay(0), otherMonth: 'Next month' },
+  ])('days $edge cannot be picked', async ({ today, otherMonth }) => {
+    const day = today();
+    vi.useFakeTimers({ toFake: ['Date'], now: day });
+    try {
+      await openPicker(day);
+      await expect.element(dayButton(day)).toBeEnabled();
+      await expect.element(button(otherMonth)).toBeDisabled();
+      for (const later of laterThisMonth(day)) await expect.element(dayButton(later)).toBeDisabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('days before 1 January 2000 cannot be picked', async () => {
+    const start = localDay(2000, 1, 1);
     await openPicker(start);
     await expect.element(dayButton(start)).toBeEnabled();
-    await expect.element(button(otherMonth)).toBeDisabled();
-    for (const day of outside) await expect.element(dayButton(day)).toBeDisabled();
+    await expect.element(button('Previous month')).toBeDisabled();
   });
 });
