@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,7 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 6 : 8,
+  // Each worker drives a browser and a stand-in: leave a core for the rest of the machine.
+  workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
   reporter: [['list']],
   timeout: 45_000,
   expect: { timeout: 10_000 },

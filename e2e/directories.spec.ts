@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, dayFrom, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd } from './report_support.ts';
+import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
 
 let F: string, T: string, lastMonth15: Date, lastMonth16: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -29,7 +29,8 @@ const customerQuery = (store: number, offset: number, from = F) =>
   `from_date=${from}&to_date=${T}&store_id=${store}&page_first_result=${offset}&result_per_page=100`;
 
 test.describe('new customers', () => {
-  test('asks the first 100 after the store list with the token, and numbers the cards with their rows', async ({ page, openApp, standIn }) => {
+  test('asks the first 100 after the store list with the token, and numbers the cards with their rows', async ({ page, clock, openApp, standIn }) => {
+    ({ F, T } = await startMidMonth(clock));
     await open(page, openApp, 'New Customer', 'New Customer');
     await expect.poll(() => queries(standIn, 'api/customerreport')).toEqual([customerQuery(1, 0)]);
     const journal = (await standIn.journal()).map((e) => `${e.path.replace(/^\//, '')}?${e.query}`);

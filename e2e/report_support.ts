@@ -27,6 +27,17 @@ export const report = (page: Page) => page.locator('.report-page');
 export const card = (page: Page, title: string) => page.locator('.dashboard-card', { has: page.getByText(title, { exact: true }) });
 export const queries = async (standIn: StandInClient, path: string) => (await standIn.requests(path)).map((e) => e.query);
 
+/**
+ * Starts the test on the 15th of this month in the afternoon, for checks of the rows the default
+ * period shows: on a month's first morning the seeded rows, which count back from "now", all
+ * lie in the month before.
+ */
+export async function startMidMonth(clock: TestClock): Promise<ReportDays> {
+  const now = clock.now();
+  await clock.startAt(new Date(now.getFullYear(), now.getMonth(), 15, 16, 0, 0));
+  return reportDays(clock);
+}
+
 const monthTitle = (month: Date) => month.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 
 /** Picks a day in a period box's calendar, stepping back from the month it opens on (this month). */

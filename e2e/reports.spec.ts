@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd } from './report_support.ts';
+import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
 
 let F: string, T: string, lastMonth15: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -57,7 +57,8 @@ const orderRow = (id: number, name: string) => ({
 });
 
 test.describe('revenue report', () => {
-  test('opens on "Cash" for the preselected store after the store list, with header, numbered rows and footer', async ({ page, openApp, standIn }) => {
+  test('opens on "Cash" for the preselected store after the store list, with header, numbered rows and footer', async ({ page, clock, openApp, standIn }) => {
+    ({ F, T } = await startMidMonth(clock));
     await signedIn(page, openApp);
     await openReport(page, 'Total Revenue', 'Revenue');
     await expect(page.getByRole('tab', { name: 'Cash' })).toHaveAttribute('aria-selected', 'true');
