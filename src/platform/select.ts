@@ -35,7 +35,7 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     notifications: nativeLocalNotifications(platform),
     position: nativePosition(),
     launcher: nativeUrlLauncher(),
-    orientation: nativeOrientation(),
+    orientation: nativeOrientation(platform),
     exit: nativeAppExit(),
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
