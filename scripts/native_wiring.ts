@@ -96,3 +96,57 @@ export function readIosSources(appDir: string): IosSources {
   }
   return { swift, infoPlist: readFileSync(join(appDir, 'Info.plist'), 'utf8'), storyboards };
 }
+
+export interface NativeProjectFiles {
+  /** package.json's dependencies. */
+  dependencies: string[];
+  /** The "capacitor" entry of each dependency's own package.json, absent for packages that are no plugin. */
+  pluginEntry: (name: string) => { android?: { src: string }; ios?: { src: string } } | undefined;
+  settingsGradle: string;
+  appBuildGradle: string;
+  packageSwift: string;
+}
+
+/** Which plugin of package.json is not wired into a platform project, or which wired one is no dependency. */
+export function pluginWiringFaults(files: NativeProjectFiles): string[] {
+  const faults: string[] = [];
+  // Capacitor's own Android library is the platform, not a plugin.
+  const wiredAndroid = [...files.settingsGradle.matchAll(/project\('(:[^']+)'\)\.projectDir = new File\('\.\.\/node_modules\/(.+?)\/[^/']+'\)/g)].filter(
+    (match) => match[1] !== ':capacitor-android',
+  );
+  const wiredIos = [...files.packageSwift.matchAll(/\.package\(name: "([^"]+)", path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"\)/g)];
+  const plugins = files.dependencies.filter((name) => files.pluginEntry(name) !== undefined);
+  for (const name of plugins) {
+    const entry = files.pluginEntry(name);
+    if (entry?.android) {
+      const project = wiredAndroid.find((match) => match[2] === name)?.[1];
+      if (project === undefined) faults.push(`${name} is not in android/capacitor.settings.gradle`);
+      else if (!files.appBuildGradle.includes(`implementation project('${project}')`))
+        faults.push(`${name} is not a dependency in android/app/capacitor.build.gradle`);
+    }
+    if (entry?.ios) {
+      const product = wiredIos.find((match) => match[2] === name)?.[1];
+      if (product === undefined) faults.push(`${name} is not a package in ios/App/CapApp-SPM/Package.swift`);
+      else if (!files.packageSwift.includes(`.product(name: "${product}", package: "${product}")`))
+        faults.push(`${name} is not linked by the CapApp-SPM target`);
+    }
+  }
+  for (const match of [...wiredAndroid, ...wiredIos]) {
+    if (!plugins.includes(match[2] ?? '')) faults.push(`${match[2]} is wired natively but is no plugin of package.json`);
+  }
+  return faults;
+}
+
+/** The project as it is on disk, from the repository's root. */
+export function readNativeProject(root: string): NativeProjectFiles {
+  const read = (path: string) => readFileSync(join(root, path), 'utf8');
+  const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return {
+    dependencies: Object.keys(manifest.dependencies),
+    pluginEntry: (name) =>
+      (JSON.parse(read(join('node_modules', name, 'package.json'))) as { capacitor?: ReturnType<NativeProjectFiles['pluginEntry']> }).capacitor,
+    settingsGradle: read('android/capacitor.settings.gradle'),
+    appBuildGradle: read('android/app/capacitor.build.gradle'),
+    packageSwift: read('ios/App/CapApp-SPM/Package.swift'),
+  };
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { iosWiringFaults, readIosSources, type IosSources } from './ios_wiring.ts';
+import { iosWiringFaults, pluginWiringFaults, readIosSources, readNativeProject, type IosSources } from './native_wiring.ts';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = fileURLToPath(new URL('../ios/App/App', import.meta.url));
 
 const registering = `class MainViewController: CAPBridgeViewController {
@@ -95,5 +96,25 @@ describe('the iOS scene', () => {
     const sources = project({ plist: plistWithStoryboard, storyboardClass: 'MainViewController', scene: '' });
     sources.swift['MainViewController.swift'] = registering.replace(/.*TextHttpPlugin.*\n/, '');
     expect(iosWiringFaults(sources).join('\n')).toMatch(/found 0/);
+  });
+});
+
+describe('the native projects', () => {
+  it('wire every plugin of package.json on both platforms, and no other', () => {
+    expect(pluginWiringFaults(readNativeProject(root))).toEqual([]);
+  });
+
+  it('tell a plugin left out of a platform and one wired without being a dependency', () => {
+    const project = readNativeProject(root);
+    const faults = pluginWiringFaults({
+      ...project,
+      dependencies: project.dependencies.filter((name) => name !== '@capacitor/share'),
+      packageSwift: project.packageSwift.replace(/.*"CapacitorBarcodeScanner".*\n/g, ''),
+    });
+    expect(faults).toEqual([
+      '@capacitor/barcode-scanner is not a package in ios/App/CapApp-SPM/Package.swift',
+      '@capacitor/share is wired natively but is no plugin of package.json',
+      '@capacitor/share is wired natively but is no plugin of package.json',
+    ]);
   });
 });
