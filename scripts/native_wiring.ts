@@ -1,7 +1,7 @@
-// Reads the iOS project's Swift and storyboard as text (no Swift compiler runs here) and tells
-// which controller the app's scene shows, and whether that is the bridge that registers the app's
-// own plugins. A bridge built anywhere else never runs capacitorDidLoad of ours, so TextHttp is
-// missing and every request fails.
+// Reads the native projects as text (no Swift compiler or Gradle runs here). For iOS: which
+// controller the app's scene shows, and whether that is the bridge that registers the app's own
+// plugins; a bridge built anywhere else never runs our capacitorDidLoad, so TextHttp is missing and
+// every request fails. For both: whether every Capacitor plugin of package.json is wired in.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -425,7 +425,7 @@ public final class TextHttpPluginTest {
                     int before = server.connections;
                     Answer answer = send(plugin, (JSObject) row[1]);
                     expect(!answer.resolved(), "expected a rejection, got " + answer.data());
-                    Thread.sleep(30);
+                    // Refused before any thread starts, so no connection can follow.
                     equal(server.connections, before, "connections to the server");
                 });
             }
@@ -433,9 +433,9 @@ public final class TextHttpPluginTest {
             check("destroying the plugin ends its calls and closes their connections", () -> {
                 TextHttpPlugin doomed = new TextHttpPlugin();
                 int closedBefore = server.closedAt.size();
+                server.received.clear();
                 PluginCall pending = call(doomed, options("GET", server.url("/hang"), 60000));
-                poll(() -> server.received.stream().anyMatch(r -> r.path().equals("/hang")) && server.connections > 0, 2000, "the request never arrived");
-                Thread.sleep(100);
+                poll(() -> server.received.stream().anyMatch(r -> r.path().equals("/hang")), 2000, "the request never arrived");
                 doomed.handleOnDestroy();
                 failedConnection(await(pending, 1000));
                 poll(() -> server.closedAt.size() > closedBefore, 1000, "the connection stayed open");
