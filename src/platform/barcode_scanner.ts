@@ -92,7 +92,7 @@ export function nativeBarcodeScanner(plugin: () => Promise<ScannerPlugin>): Barc
         throw new ScanError(error instanceof Error ? error.message : 'scan failed');
       }
       // No code read counts as a cancel.
-      return result.ScanResult === '' ? CANCELLED : result.ScanResult;
+      return result.ScanResult || CANCELLED;
     },
   };
 }
