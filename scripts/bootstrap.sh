@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Brings this machine to what the project needs: Node 24 (from the npm package `node`, into .tools/)
-# and a Chromium on PATH (Debian's package). Safe to run again; does nothing that is already done.
+# Brings this machine to what the project needs: Node 24 (from the npm package `node`, into .tools/),
+# a Chromium on PATH, a JDK and Android's org.json (Debian's packages). Safe to run again; does
+# nothing that is already done.
 # Source it to get the PATH: `. scripts/bootstrap.sh`.
 set -euo pipefail
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -18,13 +19,25 @@ if [ "$(node_major)" -lt 24 ]; then
   export PATH="$node_dir/node_modules/.bin:$PATH"
 fi
 
-if ! command -v chromium >/dev/null 2>&1; then
-  echo "bootstrap: installing Debian's chromium" >&2
+apt_install() {
+  echo "bootstrap: installing Debian's $*" >&2
   if [ "$(id -u)" -eq 0 ]; then
-    apt-get update -qq >&2 && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-dejavu-core >&2
+    apt-get update -qq >&2 && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >&2
   else
-    sudo apt-get update -qq >&2 && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-dejavu-core >&2
+    sudo apt-get update -qq >&2 && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >&2
   fi
+}
+
+if ! command -v chromium >/dev/null 2>&1; then
+  apt_install chromium fonts-dejavu-core
+fi
+
+# The Android HTTP plugin is compiled and run on the JVM, with Android's own org.json.
+if ! command -v javac >/dev/null 2>&1; then
+  apt_install default-jdk-headless
+fi
+if [ ! -f /usr/share/java/com.android.json.jar ]; then
+  apt_install libandroid-json-java
 fi
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 

@@ -1,6 +1,12 @@
 // The camera barcode scanner: one scan answers the scanned text, or "-1" when the user cancels;
 // a platform that cannot scan fails the call.
-import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type {
+  CapacitorBarcodeScannerCameraDirection,
+  CapacitorBarcodeScannerOptions,
+  CapacitorBarcodeScannerScanOrientation,
+  CapacitorBarcodeScannerScanResult,
+  CapacitorBarcodeScannerTypeHintALLOption,
+} from '@capacitor/barcode-scanner';
 
 /** What the app asks of a scan; an adapter drops what its platform has no place for. */
 export interface ScanOptions {
@@ -46,41 +52,54 @@ export class ScanError extends Error {
   override name = 'ScanError';
 }
 
-const PLUGIN_CANCEL = 'scan canceled.';
-
-function isPluginCancel(error: unknown): boolean {
-  return error instanceof Object && 'message' in error && typeof error.message === 'string' && error.message.toLowerCase() === PLUGIN_CANCEL;
+/** What the adapter uses of the platform's scanner plugin. */
+export interface ScannerPlugin {
+  scanBarcode(options: CapacitorBarcodeScannerOptions): Promise<CapacitorBarcodeScannerScanResult>;
 }
 
-/** Over ML Kit's ready-made scanner; on Android its Google module is installed on first need. */
-export function nativeBarcodeScanner(platform: 'android' | 'ios', plugin: () => Promise<BarcodeScannerPlugin>): BarcodeScanner {
+// The plugin's error code for a scan the user closed, the same on Android and iOS.
+const PLUGIN_CANCEL_CODE = 'OS-PLUG-BARC-0006';
+
+// The plugin's enum values (any format, back camera, portrait); its enums load only with the plugin.
+const ANY_FORMAT: CapacitorBarcodeScannerTypeHintALLOption.ALL = 17;
+const BACK_CAMERA: CapacitorBarcodeScannerCameraDirection.BACK = 1;
+const PORTRAIT: CapacitorBarcodeScannerScanOrientation.PORTRAIT = 1;
+
+function isPluginCancel(error: unknown): boolean {
+  return error instanceof Object && 'code' in error && error.code === PLUGIN_CANCEL_CODE;
+}
+
+/**
+ * Over the platform's scanner plugin, one scan per call. It has no scan line, no modes and no
+ * continuous scanning, and shows its torch button by itself where the camera has a torch; the
+ * cancel text becomes its cancel button's label.
+ */
+export function nativeBarcodeScanner(plugin: () => Promise<ScannerPlugin>): BarcodeScanner {
   return {
-    scan: async () => {
+    scan: async (options) => {
       const scanner = await plugin();
-      if (platform === 'android') {
-        const { available } = await scanner.isGoogleBarcodeScannerModuleAvailable();
-        if (!available) {
-          // The module downloads in the background; this scan cannot wait for it.
-          void scanner.installGoogleBarcodeScannerModule().catch(() => undefined);
-          throw new ScanError('the barcode scanner is being installed');
-        }
-      }
       let result;
       try {
-        result = await scanner.scan();
+        result = await scanner.scanBarcode({
+          hint: ANY_FORMAT,
+          scanButton: false,
+          cameraDirection: BACK_CAMERA,
+          scanOrientation: PORTRAIT,
+          cancelButtonAccessibilityLabel: options.cancelButtonText,
+        });
       } catch (error) {
         if (isPluginCancel(error)) return CANCELLED;
         throw new ScanError(error instanceof Error ? error.message : 'scan failed');
       }
       // No code read counts as a cancel.
-      return result.barcodes[0]?.rawValue ?? CANCELLED;
+      return result.ScanResult || CANCELLED;
     },
   };
 }
 
 /** The plugin, loaded only on a device. */
-export function mlkitPlugin(): Promise<BarcodeScannerPlugin> {
-  return import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner);
+export function platformScannerPlugin(): Promise<ScannerPlugin> {
+  return import('@capacitor/barcode-scanner').then((m) => m.CapacitorBarcodeScanner);
 }
 
 /** The browser build has no camera scanning. */

@@ -46,7 +46,10 @@ export function fetchHttp(fetcher: Fetch = (url, init) => fetch(url, init)): Htt
   };
 }
 
-/** What the app's own TextHttp plugin takes: one request, both time-outs in milliseconds. */
+/**
+ * What the app's own TextHttp plugin takes: one request and both time-outs in milliseconds. The
+ * connect time-out bounds connecting; the longer of the two bounds the whole call, reply included.
+ */
 export interface TextHttpOptions {
   url: string;
   method: HttpMethod;
@@ -73,7 +76,7 @@ const TextHttp = registerPlugin<TextHttpPlugin>('TextHttp');
 
 /**
  * Every method goes through the app's plugin, GET too: the WebView's fetch bridge ignores the abort
- * signal and sets no time-outs, while here the native call gets connect and read time-outs.
+ * signal and sets no time-outs, while here the native call ends at its limit.
  */
 export function nativeHttp(plugin: TextHttpPlugin = TextHttp): HttpTransport {
   return async (url, call) => {

@@ -4,13 +4,21 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export type NativeOrientationStep = 'keep the manifest' | 'unlock';
+
 /**
  * The Android manifest (sensorPortrait) and the iOS Info.plist already allow exactly portrait,
- * upright and upside down; the plugin's "portrait" lock would narrow that to upright only, so the
- * native lock only undoes any lock set before.
+ * upright and upside down; the plugin's "portrait" lock would narrow that to upright only. On iOS
+ * unlocking returns to the Info.plist's orientations; on Android it would set an unspecified
+ * orientation in place of the manifest's, so nothing is asked there.
  */
-export function nativeOrientation(): Orientation {
-  return { lockPortrait: () => ScreenOrientation.unlock() };
+export function nativeOrientationStep(platform: 'android' | 'ios'): NativeOrientationStep {
+  return platform === 'ios' ? 'unlock' : 'keep the manifest';
+}
+
+export function nativeOrientation(platform: 'android' | 'ios'): Orientation {
+  const step = nativeOrientationStep(platform);
+  return { lockPortrait: () => (step === 'unlock' ? ScreenOrientation.unlock() : Promise.resolve()) };
 }
 
 /** Browsers lock only in full screen; the layout is portrait-first anyway. */

@@ -10,7 +10,7 @@ import { nativeOrientation, webOrientation } from './orientation';
 import { nativeAppExit, nativeBackButton, webAppExit, webBackButton } from './app_exit';
 import { fetchHttp, nativeHttp, type HttpTransport } from './http';
 import { capacitorMapView } from './map_view';
-import { mlkitPlugin, nativeBarcodeScanner, webBarcodeScanner } from './barcode_scanner';
+import { nativeBarcodeScanner, platformScannerPlugin, webBarcodeScanner } from './barcode_scanner';
 import { nativeImageCache, webImageCache } from './image_cache';
 import { Capacitor } from '@capacitor/core';
 import { webViewClock } from './clock';
@@ -35,11 +35,11 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     notifications: nativeLocalNotifications(platform),
     position: nativePosition(),
     launcher: nativeUrlLauncher(),
-    orientation: nativeOrientation(),
+    orientation: nativeOrientation(platform),
     exit: nativeAppExit(),
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
-    scanner: nativeBarcodeScanner(platform, mlkitPlugin),
+    scanner: nativeBarcodeScanner(platformScannerPlugin),
     images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
     clock: webViewClock(),
     share: nativeShare(),

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+/** Stand-in for the AndroidX annotation that PluginCall and JSObject carry. */
+public @interface Nullable {}

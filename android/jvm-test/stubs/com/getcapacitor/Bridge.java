@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+/** Stand-in: PluginCall.release names it. */
+public class Bridge {
+
+    public void releaseCall(PluginCall call) {}
+}
