@@ -108,7 +108,10 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     },
     [con, state],
   );
-  const reloadFirstPage = useCallback(() => void getOrders({}, 0), [getOrders]);
+  const reloadFirstPage = useCallback(() => {
+    state.filtersLeftBehind = false;
+    void getOrders({}, 0);
+  }, [getOrders, state]);
   const refreshList = useCallback(() => void getOrders(), [getOrders]);
   const getSearchOrders = useCallback(() => void con.getSearchOrders(con.storeId, con.searchOrderNo), [con]);
   const setListProcessing = useCallback(() => {
@@ -211,6 +214,9 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const switchSearch = () => {
     const leaving = state.isSearch;
     const hadFilters = anyFilter(con, state);
+    // Entering search clears the filters but keeps the list they narrowed, until search mode ends.
+    if (!leaving) state.filtersLeftBehind = hadFilters;
+    const reload = leaving && (hadFilters || state.filtersLeftBehind);
     clearFilter();
     con.filteredByList = [];
     state.isSearch = !state.isSearch;
@@ -219,7 +225,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     con.orderSearchList = [];
     void con.getSearchOrders(con.storeId, 0);
     // The list must not stay narrowed by filters that no longer show.
-    if (leaving && hadFilters) reloadFirstPage();
+    if (reload) reloadFirstPage();
     redraw();
   };
   const closeSearch = () => {
@@ -228,6 +234,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     con.searchOrderNo = 0;
     con.orderSearchList = [];
     void con.getSearchOrders(con.storeId, 0);
+    if (state.filtersLeftBehind) reloadFirstPage();
     redraw();
   };
 

@@ -73,10 +73,12 @@ export interface ListPageState {
   orderNoText: string;
   orderNoError: boolean;
   selectedDateTypeId: number;
+  /** The list was loaded with filters that entering search mode cleared: leaving it loads the list again. */
+  filtersLeftBehind: boolean;
 }
 
 export function freshPageState(): ListPageState {
-  return { isSearch: false, orderNoText: '', orderNoError: false, selectedDateTypeId: 0 };
+  return { isSearch: false, orderNoText: '', orderNoError: false, selectedDateTypeId: 0, filtersLeftBehind: false };
 }
 
 /** The controller's filter values (each 0 = none) and the names of the filters shown. */
