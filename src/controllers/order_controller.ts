@@ -38,7 +38,7 @@ import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 import type { SelectionEntry } from '../elements/substitute_selection';
 import { SubstituteWrap, type SubstituteWrapWidget } from '../elements/substitute_cards';
-import { applyOrderPage, orderFilterKey, weighingScaleBody, type OrderFilters } from './order_rules';
+import { applyOrderPage, keptStoreChoice, orderFilterKey, weighingScaleBody, type OrderFilters } from './order_rules';
 
 export { revenueTotal, type OrderFilters } from './order_rules';
 
@@ -286,10 +286,8 @@ export class OrderController extends Controller {
     this.noteFailure(failed);
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
-        const wanted = appProviders().company.storeId;
-        // A kept store id that is not among the stores falls back to the first store.
-        const chosen = stores.find((s) => s.storeId === wanted) ?? stores[0]!;
-        this.chooseStore(chosen);
+        const chosen = keptStoreChoice(stores, appProviders().company.storeId);
+        if (chosen) this.chooseStore(chosen);
       }
       void this.getOrders(fromDate, toDate, this.storeId, payMethodId, this.orderStatusId, revenue, 0, {
         orderOptionId: filters.orderOptionId ?? 0,
