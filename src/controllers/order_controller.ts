@@ -30,7 +30,7 @@ import {
   type PriceItem,
 } from '../repository/service_repository';
 import * as OrderRepository from '../repository/OrderRepository';
-import { answerOf, answerRows, listOrNull } from '../repository/requests/results';
+import { answerOf, answerOr, answerRows, listOrNull, meansDone } from '../repository/requests/results';
 import type { SubstituteItem } from '../repository/OrderRepository';
 import { ports } from '../platform/ports';
 import { optionRows } from '../lib/option_rows';
@@ -443,15 +443,12 @@ export class OrderController extends Controller {
     return null;
   }
 
-  /** Asks for the kitchen order ticket; false when the backend gave no readable answer. */
+  /** Asks for the kitchen order ticket; false unless the backend answered done. Without a user nothing is sent. */
   async kotPrintMethod(orderId: number): Promise<boolean> {
-    try {
-      const user = await getCurrentUser();
-      if (user) await sendKOTPrintNotification(orderId, user);
-      return true;
-    } catch {
-      return false;
-    }
+    const user = await answerOr(getCurrentUser(), undefined);
+    if (user === undefined) return false;
+    if (user === null) return true;
+    return meansDone(await answerOf(sendKOTPrintNotification(orderId, user)));
   }
 
   /** Records the substitutes chosen for an item, replacing any earlier choice for its product. */
