@@ -18,6 +18,7 @@ import { agentRows, showDeliveryAgents } from './assign_delivery_agent';
 import { kotConfirmationAlert } from './app_service';
 import { orderSummaryPage } from './order_summary_route';
 import './order_card.css';
+import './kept_blanks.css';
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -110,8 +111,8 @@ export function AssignDetailsBox({ order, store }: { order: OrderModel; store: S
   return (
     <div className="assign-details" style={{ fontSize: font }}>
       <span className="assign-details-type">{orderTypeLabel(order, store)}</span>
-      <span>{dateLine(order)}</span>
-      <span>{timeLine(order)}</span>
+      <span className="kept-blanks">{dateLine(order)}</span>
+      <span className="kept-blanks">{timeLine(order)}</span>
     </div>
   );
 }
