@@ -3,7 +3,7 @@
 import { memo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { MaskIcon } from './mask_icon';
-import { callOutline, chevronDown, printOutline } from 'ionicons/icons';
+import { callOutline, chevronDown, print as printIcon } from 'ionicons/icons';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
 import { useScreen } from '../lib/screen';
@@ -211,7 +211,7 @@ function OrderCardView(props: OrderCardProps) {
         <div className="order-card-right" style={{ fontSize: small }}>
           {store.uiDesignId === 2 && (
             <button type="button" className="order-card-kot" style={{ background: app_colors.buttonColor }} onClick={kot}>
-              KOT <MaskIcon icon={printOutline} color="#fff" />
+              KOT <MaskIcon icon={printIcon} color="#fff" />
             </button>
           )}
           <span>Date : {order.oDate}</span>
