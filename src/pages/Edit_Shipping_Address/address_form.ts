@@ -2,6 +2,7 @@
 // sent to the backend, and how the two replies of a save are read.
 import { beginsWithEmail } from '../../lib/email';
 import { isJsonObject, real, type Encodable, type JsonObject, type JsonValue } from '../../lib/json';
+import { meansDone } from '../../repository/requests/results';
 
 /** The route arguments as the caller hands them over (text keys; the reload is a function). */
 export type AddressData = Readonly<Record<string, unknown>>;
@@ -22,7 +23,13 @@ export interface FieldSpec {
 }
 
 const none = () => null;
-const required = (message: string) => (text: string) => (text === '' ? message : null);
+/** Blanks alone are empty. */
+const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+/** Exactly the company's number of ASCII digits, nothing else. */
+export function isMobileNumber(text: string, digits: number | null): boolean {
+  return /^[0-9]+$/.test(text) && text.length === digits;
+}
 
 /** The first value of each field: the argument's text; a missing value or "null" gives "". */
 const ARGUMENT_OF: Record<FieldKey, string> = {
@@ -57,7 +64,7 @@ export function formLayout(tenantId: number): Array<FieldSpec | 'area'> {
       key: 'mobile',
       label: 'Mobile Number*',
       editable: t10,
-      check: (text, digits) => (text === '' || text.length !== digits ? 'Invalid mobile number' : null),
+      check: (text, digits) => (isMobileNumber(text, digits) ? null : 'Invalid mobile number'),
     },
     t10 ? null : { key: 'email', label: 'Email*', editable: false, check: (text) => (text !== '' && beginsWithEmail(text) ? null : 'Email Required*') },
     t10 ? { key: 'doorNo', label: 'Room / Door No', editable: true, check: none } : null,
@@ -173,7 +180,7 @@ export type FirstOutcome = { saved: true; addressId: JsonValue } | { saved: fals
  * number); 3, 4 and anything else are a failure.
  */
 export function readFirstReply(reply: JsonValue | undefined, shipAddressId: unknown): FirstOutcome {
-  if (reply === 1 || reply === '1') return { saved: true, addressId: jsonArgument(shipAddressId) };
+  if (meansDone(reply)) return { saved: true, addressId: jsonArgument(shipAddressId) };
   if (isJsonObject(reply)) {
     const id = reply['cust_ship_address_id'];
     if (typeof id === 'number' && Number.isSafeInteger(id)) return { saved: true, addressId: id };

@@ -3,7 +3,7 @@
 import { useId, useRef, useState } from 'react';
 import type { Screen } from '../../lib/screen';
 import { useScreen } from '../../lib/screen';
-import type { JsonObject, JsonValue } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
 import type { OrderProduct } from '../../Model/product';
 import type { TextEditor } from '../../controllers/order_controller';
 import { usePageContext } from '../../elements/navigation_service';
@@ -11,11 +11,7 @@ import * as app_colors from '../../elements/app_colors';
 import { priceText } from './amounts';
 import { editPrice, priceLock, type PriceEdit } from './price_edits';
 import { isOutOfStock } from './sections';
-
-/** An answer of 1 or 3, as a number or as a text. */
-export function answerIs(answer: JsonValue | null | undefined, code: number): boolean {
-  return answer === code || answer === String(code);
-}
+import '../../elements/kept_blanks.css';
 
 export interface AmountEditorProps {
   screen: Screen;
@@ -92,7 +88,9 @@ export function PaymentTypeConfirm({ onYes }: { onYes(): void }) {
   const close = () => page.navigator.popEntry(page.entryId);
   return (
     <div className="dialog-card" style={{ width: screen.w(0.8) }}>
-      <p style={{ margin: '0 0 20px', fontSize: screen.font(14, 17) }}>Are you sure you want to change the payment type?</p>
+      <p className="kept-blanks" style={{ margin: '0 0 20px', fontSize: screen.font(14, 17) }}>
+        Are you sure you want{'  '}to change the payment type?
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button type="button" className="dialog-action" style={{ background: 'red' }} onClick={close}>
           No
