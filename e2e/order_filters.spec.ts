@@ -154,20 +154,20 @@ test.describe('order list: search', () => {
 
 test.describe('order list: leaving search mode', () => {
   for (const way of ['Leave search', 'Close search'] as const) {
-    test(`"${way}" after filters shows the whole list again: one reload at offset 0 with no filter`, async ({ page, openApp, standIn }) => {
+    test(`"${way}" after filters shows the whole list again: one reload at offset 0 with no filter`, async ({ page, clock, openApp, standIn }) => {
       await openOrders(page, openApp);
       await listPage(page).getByRole('button', { name: 'Filter' }).click();
       await sheet(page).getByRole('tab', { name: 'Order Options' }).click();
       await sheet(page).getByRole('radio', { name: 'Dine In' }).click();
       await sheet(page).getByRole('button', { name: 'Apply' }).click();
-      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_option_id: 3 }));
+      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { order_option_id: 3 }));
       await expect(listPage(page).getByRole('tab', { name: 'New(1)' })).toBeVisible();
       await listPage(page).getByRole('button', { name: 'Search' }).click();
       await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();
       await listPage(page).getByRole('button', { name: way }).click();
       await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
       await expect.poll(async () => (await orderQueries(standIn)).length).toBe(3);
-      expect((await orderQueries(standIn)).at(-1)).toBe(listQuery());
+      expect((await orderQueries(standIn)).at(-1)).toBe(listQuery(clock));
       await expect(listPage(page).getByRole('tab', { name: 'New(1)' })).toHaveCount(0);
       await expect(listPage(page).getByText(/Filtered by/)).toHaveCount(0);
     });
