@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bodyKeys, expect, test, type StandInClient } from './fixtures.ts';
 import { cardOf, cards, listPage, openOrders, orderQueries } from './order_list_support.ts';
 import { seedData } from '../dev-backend/data.ts';
@@ -7,6 +7,7 @@ import { blockedNewOrder, plainOrder } from '../dev-backend/data/test_picks.ts';
 const data = seedData();
 const blocked = blockedNewOrder(data, 2)!;
 const plain = plainOrder(data, 1, 7)!;
+const processing = plainOrder(data, 1, 1)!;
 const snack = (page: Page) => page.locator('.snack-bar');
 
 async function inMarina(page: Page, openApp: (p?: object) => Promise<void>) {
@@ -20,6 +21,15 @@ async function chooseStatus(page: Page, id: number, status: string) {
     .getByRole('button', { name: /^Status/ })
     .click();
   await page.getByRole('dialog', { name: 'Change status' }).getByRole('radio', { name: status }).click();
+}
+
+/** Whether an order card lies under the middle of the given element. */
+async function cardUnder(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  if (!box) return false;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const boxes = await Promise.all((await cards(page).all()).map((c) => c.boundingBox()));
+  return boxes.some((b) => b !== null && x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height);
 }
 
 const puts = (standIn: StandInClient, id: number) => standIn.requests(`api/productorder_v2/${id}`);
@@ -54,9 +64,26 @@ test.describe('order card: status change', () => {
     await openOrders(page, openApp);
     await chooseStatus(page, plain.prod_order_id, 'Processing');
     await ok(page).dblclick();
+    await expect.poll(async () => (await puts(standIn, plain.prod_order_id)).length).toBe(1);
     await expect(cardOf(page, plain.prod_order_id)).toHaveCount(0);
+    await expect(listPage(page)).toBeVisible();
     expect(await puts(standIn, plain.prod_order_id)).toHaveLength(1);
     await expect(snack(page)).toHaveCount(0);
+  });
+
+  test('the second tap of a double "Ok" does not reach the card beneath the closing dialog', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await listPage(page)
+      .getByRole('tab', { name: /^OnGoing/ })
+      .click();
+    await chooseStatus(page, processing.prod_order_id, 'Shipped');
+    // The ongoing orders of the last day alone fill the column past the dialog's "Ok".
+    await expect.poll(() => cardUnder(page, ok(page))).toBe(true);
+    await ok(page).dblclick();
+    await expect.poll(async () => (await puts(standIn, processing.prod_order_id)).length).toBe(1);
+    await expect(cardOf(page, processing.prod_order_id)).toContainText('Shipped');
+    await expect(listPage(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
   });
 
   test('the current status sends no change, and "Returned" sends nothing at all', async ({ page, openApp, standIn }) => {
