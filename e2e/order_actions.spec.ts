@@ -3,6 +3,7 @@ import { bodyKeys, expect, test, type StandInClient } from './fixtures.ts';
 import { cardOf, cards, listPage, openOrders, orderQueries } from './order_list_support.ts';
 import { seedData } from '../dev-backend/data.ts';
 import { blockedNewOrder, plainOrder } from '../dev-backend/data/test_picks.ts';
+import { answersArrived } from './arrivals.ts';
 
 const data = seedData();
 const blocked = blockedNewOrder(data, 2)!;
@@ -145,11 +146,12 @@ test.describe('order card: KOT, phone and the way out', () => {
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await card.getByRole('button', { name: 'KOT' }).click();
+    const answered = answersArrived(page, 'api/send-kot-notifications');
     await page.getByRole('button', { name: 'Yes' }).dblclick();
     await expect.poll(async () => (await standIn.requests('api/send-kot-notifications')).length).toBe(1);
     const [sent] = await standIn.requests('api/send-kot-notifications');
     expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: blocked.order.prod_order_id });
-    await page.waitForTimeout(300);
+    await answered;
     expect(await standIn.requests('api/send-kot-notifications')).toHaveLength(1);
     await expect(snack(page)).toHaveCount(0);
   });
@@ -178,7 +180,8 @@ test.describe('order card: KOT, phone and the way out', () => {
     await expect.poll(async () => (await standIn.requests('api/totalorder')).length).toBe(cardLoads + 1);
     await page.evaluate(() => window.tramboliDevice!.back());
     await page.getByRole('button', { name: 'No', exact: true }).click();
-    expect(await page.locator('.order-list-page').count()).toBe(1);
+    await expect(page.getByText('Do you want to exit ?')).toHaveCount(0);
+    await expect(page.locator('.order-list-page')).toHaveCount(1);
     await page
       .locator('.dashboard-card', { has: page.getByText('Orders', { exact: true }) })
       .last()
