@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, dayFrom, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
 import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
+import { answersArrived } from './arrivals.ts';
 
 let F: string, T: string, lastMonth15: Date, lastMonth16: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -110,11 +111,12 @@ test.describe('new customers', () => {
   test('a reply delayed past a store tap never shows', async ({ page, openApp, standIn }) => {
     const late = [{ cust_name: 'Late Customer', cust_mobile: '1', cust_email: 'late@example.com', created_date: F }];
     await standIn.script({ method: 'GET', path: 'api/customerreport', status: 200, body: JSON.stringify(late), delay: 1500 });
+    const both = answersArrived(page, 'api/customerreport', 2);
     await open(page, openApp, 'New Customer', 'New Customer');
     await expect.poll(async () => (await queries(standIn, 'api/customerreport')).length).toBe(1);
     await page.getByLabel('Store*').selectOption({ label: 'Tramboli Manama' });
     await expect.poll(async () => (await queries(standIn, 'api/customerreport')).at(-1)).toBe(customerQuery(4, 0));
-    await page.waitForTimeout(1800);
+    await both;
     await expect(report(page).getByText('Late Customer')).toHaveCount(0);
   });
 
@@ -180,10 +182,11 @@ test.describe('vendors', () => {
     await expect(vendors(page)).toHaveCount(4);
     const body = await (await fetch(`${standIn.url}/api/vendor`, { headers: { Authorization: `Bearer ${await adminToken(standIn)}` } })).text();
     await standIn.script({ method: 'GET', path: 'api/vendor', status: 200, body, delay: 1500 });
+    const both = answersArrived(page, 'api/vendor', 2);
     await pickDay(page, 'From date', lastMonth15, today);
     await pickDay(page, 'From date', lastMonth16, today);
     await expect(vendors(page)).toHaveCount(4);
-    await page.waitForTimeout(1500);
+    await both;
     await expect(vendors(page)).toHaveCount(4);
   });
 });
@@ -383,11 +386,12 @@ test.describe('user logs', () => {
     await expect(logs(page).first()).toBeVisible();
     const late = [{ user_name: 'Amira Haddad', app_type_name: 'Web', action_name: 'Late action', action_date: T }];
     await standIn.script({ method: 'GET', path: 'api/user_logs', status: 200, body: JSON.stringify(late), delay: 1500 });
+    const both = answersArrived(page, 'api/user_logs', 2);
     await choose(page, 'Device Type*', 'Web');
     await choose(page, 'Device Type*', 'Admin App');
     await expect.poll(async () => (await queries(standIn, 'api/user_logs')).at(-1)).toBe(logQuery(1, 2));
     await expect(logs(page).first()).toBeVisible();
-    await page.waitForTimeout(1700);
+    await both;
     await expect(report(page).getByText('Late action')).toHaveCount(0);
   });
 

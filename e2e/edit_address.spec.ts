@@ -16,6 +16,7 @@ import {
 } from './fixtures.ts';
 import { seedData } from '../dev-backend/data.ts';
 import { ADDRESS_KEYS } from '../dev-backend/handlers/customers.ts';
+import { answersArrived } from './arrivals.ts';
 
 const DEVICE = { latitude: 25.2867, longitude: 51.5333 };
 const PROFILE: DeviceProfile = { ...ANDROID, position: DEVICE };
@@ -345,10 +346,11 @@ test.describe('the map location picker', () => {
     google.addresses.set('25.31,51.53', { address: 'Second Street' });
     google.addresses.set('25.32,51.54', { address: 'Third Street', delayMs: 1200 });
     await openPicker(page, orderArguments());
+    const first = answersArrived(page, 'geocode/json', 1, (q) => q.get('latlng') === '25.3,51.52');
     await mapMove(page, 25.3, 51.52);
     await mapMove(page, 25.31, 51.53);
     await expect(address(page)).toHaveText('Second Street');
-    await page.waitForTimeout(1700);
+    await first;
     await expect(address(page)).toHaveText('Second Street');
 
     await mapTap(page, 25.32, 51.54);

@@ -18,9 +18,9 @@ test.describe('first start', () => {
     // The login page's own update check asks for the company record; nothing else is sent.
     await expect.poll(async () => (await standIn.journal()).map((e) => e.path)).toEqual(['api/company']);
     await page.evaluate(() => window.tramboliDevice!.back());
+    await expect.poll(() => page.evaluate(() => window.tramboliDevice!.exits())).toBe(1);
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    expect(await page.evaluate(() => window.tramboliDevice!.exits())).toBe(1);
   });
 
   test('locks the screen to portrait', async ({ page, openApp }) => {

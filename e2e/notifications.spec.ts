@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, openRoute, signIn, storedValue, test, type StandInClient } from './fixtures.ts';
 import type { PushState, ShownNotification } from '../src/platform/simulated/control.ts';
+import { answersArrived } from './arrivals.ts';
 
 const ORDER_MESSAGE = {
   reference_type: '14',
@@ -204,12 +205,13 @@ test.describe('notifications page', () => {
       }
       await route.continue();
     });
+    const both = answersArrived(page, 'api/notification', 2, (q) => q.get('page_first_result') === '0');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(rows(page)).toHaveCount(20);
-    await page.waitForTimeout(2000);
+    await both;
     await expect(rows(page)).toHaveCount(20);
   });
 

@@ -1,12 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bodyKeys, expect, test, type StandInClient } from './fixtures.ts';
 import { cardOf, cards, listPage, openOrders, orderQueries } from './order_list_support.ts';
 import { seedData } from '../dev-backend/data.ts';
 import { blockedNewOrder, plainOrder } from '../dev-backend/data/test_picks.ts';
+import { answersArrived } from './arrivals.ts';
 
 const data = seedData();
 const blocked = blockedNewOrder(data, 2)!;
 const plain = plainOrder(data, 1, 7)!;
+const processing = plainOrder(data, 1, 1)!;
 const snack = (page: Page) => page.locator('.snack-bar');
 
 async function inMarina(page: Page, openApp: (p?: object) => Promise<void>) {
@@ -20,6 +22,15 @@ async function chooseStatus(page: Page, id: number, status: string) {
     .getByRole('button', { name: /^Status/ })
     .click();
   await page.getByRole('dialog', { name: 'Change status' }).getByRole('radio', { name: status }).click();
+}
+
+/** Whether an order card lies under the middle of the given element. */
+async function cardUnder(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  if (!box) return false;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const boxes = await Promise.all((await cards(page).all()).map((c) => c.boundingBox()));
+  return boxes.some((b) => b !== null && x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height);
 }
 
 const puts = (standIn: StandInClient, id: number) => standIn.requests(`api/productorder_v2/${id}`);
@@ -55,9 +66,26 @@ test.describe('order card: status change', () => {
     await openOrders(page, openApp);
     await chooseStatus(page, plain.prod_order_id, 'Processing');
     await ok(page).dblclick();
+    await expect.poll(async () => (await puts(standIn, plain.prod_order_id)).length).toBe(1);
     await expect(cardOf(page, plain.prod_order_id)).toHaveCount(0);
+    await expect(listPage(page)).toBeVisible();
     expect(await puts(standIn, plain.prod_order_id)).toHaveLength(1);
     await expect(snack(page)).toHaveCount(0);
+  });
+
+  test('the second tap of a double "Ok" does not reach the card beneath the closing dialog', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await listPage(page)
+      .getByRole('tab', { name: /^OnGoing/ })
+      .click();
+    await chooseStatus(page, processing.prod_order_id, 'Shipped');
+    // The ongoing orders of the last day alone fill the column past the dialog's "Ok".
+    await expect.poll(() => cardUnder(page, ok(page))).toBe(true);
+    await ok(page).dblclick();
+    await expect.poll(async () => (await puts(standIn, processing.prod_order_id)).length).toBe(1);
+    await expect(cardOf(page, processing.prod_order_id)).toContainText('Shipped');
+    await expect(listPage(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
   });
 
   test('the current status sends no change, and "Returned" sends nothing at all', async ({ page, openApp, standIn }) => {
@@ -119,11 +147,12 @@ test.describe('order card: KOT, phone and the way out', () => {
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await card.getByRole('button', { name: 'KOT' }).click();
+    const answered = answersArrived(page, 'api/send-kot-notifications');
     await page.getByRole('button', { name: 'Yes' }).dblclick();
     await expect.poll(async () => (await standIn.requests('api/send-kot-notifications')).length).toBe(1);
     const [sent] = await standIn.requests('api/send-kot-notifications');
     expect(JSON.parse(sent!.body)).toEqual({ prod_order_id: blocked.order.prod_order_id });
-    await page.waitForTimeout(300);
+    await answered;
     expect(await standIn.requests('api/send-kot-notifications')).toHaveLength(1);
     await expect(snack(page)).toHaveCount(0);
   });
@@ -166,7 +195,8 @@ test.describe('order card: KOT, phone and the way out', () => {
     await expect.poll(async () => (await standIn.requests('api/totalorder')).length).toBe(cardLoads + 1);
     await page.evaluate(() => window.tramboliDevice!.back());
     await page.getByRole('button', { name: 'No', exact: true }).click();
-    expect(await page.locator('.order-list-page').count()).toBe(1);
+    await expect(page.getByText('Do you want to exit ?')).toHaveCount(0);
+    await expect(page.locator('.order-list-page')).toHaveCount(1);
     await page
       .locator('.dashboard-card', { has: page.getByText('Orders', { exact: true }) })
       .last()

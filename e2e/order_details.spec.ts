@@ -188,8 +188,7 @@ test.describe('order details from the card', () => {
     await details(page)
       .getByRole('button', { name: /^Call \+974\s*$/ })
       .click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.tramboliDevice!.launched())).toHaveLength(1);
+    await expect.poll(async () => (await page.evaluate(() => window.tramboliDevice!.launched())).length).toBe(1);
   });
 
   for (const [field, store, id, path, done, sent] of [

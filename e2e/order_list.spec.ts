@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { cards, listPage, listQuery, openOrders, orderQueries, rowcount, scrollToEnd } from './order_list_support.ts';
+import { answersArrived } from './arrivals.ts';
 
 test.describe('order list: opening, tabs and pages', () => {
   test('"Orders" loads the stores, then the first page of new orders', async ({ page, clock, openApp, standIn }) => {
@@ -42,6 +43,7 @@ test.describe('order list: opening, tabs and pages', () => {
   test('a tab tapped during a delayed load ends on its own orders', async ({ page, clock, openApp, standIn }) => {
     await openOrders(page, openApp);
     await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
+    const late = answersArrived(page, 'api/productorder', 1, (q) => q.get('order_status_id') === '2');
     await listPage(page)
       .getByRole('tab', { name: /^OnGoing/ })
       .click();
@@ -52,8 +54,9 @@ test.describe('order list: opening, tabs and pages', () => {
     await expect(page.getByRole('heading', { name: 'Completed orders' })).toBeVisible();
     await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery(clock, { order_status_id: 3 }));
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(1700);
+    await late;
     const statuses = await cards(page).locator('.order-card-status').allTextContents();
+    expect(statuses.length).toBeGreaterThan(0);
     expect(statuses.every((s) => ['Delivered', 'Returned', 'Cancelled'].includes(s))).toBe(true);
   });
 
@@ -81,11 +84,12 @@ test.describe('order list: opening, tabs and pages', () => {
     await openOrders(page, openApp);
     await expect(cards(page)).toHaveCount(10);
     await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
+    const late = answersArrived(page, 'api/productorder', 1, (q) => q.get('page_first_result') === '10');
     await scrollToEnd(page);
     await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
     await scrollToEnd(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await late;
     expect(await orderQueries(standIn)).toHaveLength(2);
   });
 

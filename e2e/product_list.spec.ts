@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { cards, expectCentralListed, expectListed, openProducts, requestsSince, sentSince } from './catalogue.ts';
+import { answersArrived } from './arrivals.ts';
 
 const FIRST_PAGE = 'api/product?query=&store_id=1&category_id=0&page_first_result=0&result_per_page=20&filter_id=0&product_qty=0';
 
@@ -63,6 +64,7 @@ test.describe('product list', () => {
     await expectCentralListed(page);
     // The answer for "O" comes after the one for "Or".
     await standIn.script({ method: 'GET', path: 'api/product', status: 200, body: '[]', delay: 1500 });
+    const late = answersArrived(page, 'api/product', 1, (q) => q.get('query') === 'O');
     const field = page.getByLabel('Search for products (name or code)');
     await field.pressSequentially('O');
     await page.waitForTimeout(1100);
@@ -71,7 +73,7 @@ test.describe('product list', () => {
       .poll(async () => (await requestsSince(standIn, mark, 'api/product')).map((e) => new URLSearchParams(e.query).get('query')))
       .toEqual(['', 'O', 'Or']);
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(1200);
+    await late;
     const names = await cards(page).locator('.product-name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => n.toLowerCase().includes('or'))).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
 import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
+import { answersArrived } from './arrivals.ts';
 
 let F: string, T: string, lastMonth15: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -164,13 +165,14 @@ test.describe('revenue report', () => {
 
   test('a "Cash" answer that comes after the switch to "Card" is never shown', async ({ page, openApp, standIn }) => {
     await standIn.script({ method: 'GET', path: 'api/revenuereport', status: 200, body: JSON.stringify([orderRow(777777, 'Late Cash')]), delay: 1500 });
+    const both = answersArrived(page, 'api/revenuereport', 2);
     await signedIn(page, openApp);
     await openReport(page, 'Total Revenue', 'Revenue');
     await expect.poll(() => count(standIn, 'api/revenuereport')).toBe(1);
     await page.getByRole('tab', { name: 'Card' }).click();
     await expect.poll(() => count(standIn, 'api/revenuereport')).toBe(2);
     await expect(busy(page)).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await both;
     await expect(report(page).getByText('Late Cash')).toHaveCount(0);
     await expect(report(page).getByText('777777')).toHaveCount(0);
   });
@@ -180,10 +182,16 @@ test.describe('total sale', () => {
   test('asks the figures after the store list and shows both lines as the reply writes them', async ({ page, openApp, standIn }) => {
     await signedIn(page, openApp);
     await standIn.script({ method: 'GET', path: 'api/store', status: 201, body: await storeList(standIn), delay: 1200 });
+    const events: string[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/store')) events.push('store list answered');
+    });
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/totalsale')) events.push('figures asked');
+    });
     await openReport(page, 'Total Sale', 'Total Sale');
-    await page.waitForTimeout(700);
-    expect(await count(standIn, 'api/totalsale')).toBe(0);
     await expect.poll(() => queries(standIn, 'api/totalsale')).toEqual([`role_id=1&user_id=1&from_date=${F}&to_date=${T}&store_id=1`]);
+    expect(events).toEqual(['store list answered', 'figures asked']);
     await expect(line(page, 'Total No.of orders')).toHaveText(/^: \d+$/);
     await expect(line(page, 'Total Amount')).toHaveText(/^: QAR \d+\.\d+$/);
   });
@@ -206,6 +214,7 @@ test.describe('total sale', () => {
   test('a store tap asks for that store; the earlier choice answering later does not replace its figures', async ({ page, openApp, standIn }) => {
     await standIn.script({ method: 'GET', path: 'api/totalsale', status: 200, body: '[{"totalsales":111,"totalprice":1.5}]', delay: 1500 });
     await standIn.script({ method: 'GET', path: 'api/totalsale', status: 200, body: '[{"totalsales":222,"totalprice":4500}]' });
+    const both = answersArrived(page, 'api/totalsale', 2);
     await signedIn(page, openApp);
     await openReport(page, 'Total Sale', 'Total Sale');
     await expect.poll(() => count(standIn, 'api/totalsale')).toBe(1);
@@ -213,7 +222,7 @@ test.describe('total sale', () => {
     await expect.poll(async () => (await queries(standIn, 'api/totalsale')).at(-1)).toContain('&store_id=4');
     await expect(line(page, 'Total No.of orders')).toHaveText(': 222');
     await expect(line(page, 'Total Amount')).toHaveText(': QAR 4500');
-    await page.waitForTimeout(1700);
+    await both;
     await expect(line(page, 'Total No.of orders')).toHaveText(': 222');
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bodyKeys, expect, test, type StandInClient } from './fixtures.ts';
 import { cardOf, listPage, openOrders } from './order_list_support.ts';
+import { answersArrived } from './arrivals.ts';
 
 const snack = (page: Page) => page.locator('.snack-bar');
 const details = (page: Page) => page.locator('.stack-page:not([hidden]) .order-details-page');
@@ -70,12 +71,13 @@ test.describe('choosing substitutes', () => {
     await standIn.script({ method: 'GET', path: 'api/product', status: 200, body: rows('Older first'), delay: 2500 });
     await standIn.script({ method: 'GET', path: 'api/product', status: 200, body: rows('Older second'), delay: 1500 });
     await standIn.script({ method: 'GET', path: 'api/product', status: 200, body: rows('Newest') });
+    const answered = answersArrived(page, 'api/product', 3, (q) => q.get('searchText') === 'a&b');
     await field(page).pressSequentially('a&b', { delay: 50 });
     await expect(sheet(page).getByRole('group', { name: 'Newest' })).toBeVisible();
     await expect.poll(async () => (await searches(standIn)).slice(1).map((q) => q.get('searchText'))).toEqual(['a&b', 'a&b', 'a&b']);
     const raw = (await standIn.requests('api/product')).slice(1).map((e) => e.query);
     for (const query of raw) expect(query.endsWith('searchText=a%26b')).toBe(true);
-    await page.waitForTimeout(2000);
+    await answered;
     await expect(sheet(page).getByRole('group', { name: /^Older/ })).toHaveCount(0);
     await expect(sheet(page).getByRole('group', { name: 'Newest' })).toBeVisible();
   });

@@ -40,7 +40,13 @@ function Opened({ name }: { name: string }) {
 async function openMenu(user: object | null) {
   const store = memoryStore();
   if (user) await store.setString(CURRENT_USER_KEY, JSON.stringify(user));
-  installPorts({ ...simulatedPorts(readProfile({})), store });
+  let userReads = 0;
+  const getString = async (key: string) => {
+    const value = await store.getString(key);
+    if (key === CURRENT_USER_KEY) userReads += 1;
+    return value;
+  };
+  installPorts({ ...simulatedPorts(readProfile({})), store: { ...store, getString } });
   const navigator = new Navigator((s) => route(Opened, { name: s.name }));
   navigator.push(route(Host, {}));
   await render(<PageStack navigator={navigator} />);
@@ -48,7 +54,7 @@ async function openMenu(user: object | null) {
   const menu = browser.getByRole('navigation', { name: 'Side menu' });
   await expect.element(menu).toBeVisible();
   if (user) await expect.element(menu.getByText('Amina Staff')).toBeVisible();
-  return { navigator, menu };
+  return { navigator, menu, userReads: () => userReads };
 }
 
 const titles = () => [...document.querySelectorAll('nav[aria-label="Side menu"] .drawer-title')].map((e) => e.textContent);
@@ -62,8 +68,9 @@ describe('DrawerWidget', () => {
   });
 
   it('without a stored user offers only "Login" and "Dashboard" under an empty header', async () => {
-    const { menu } = await openMenu(null);
-    await new Promise((r) => setTimeout(r, 50));
+    const { menu, userReads } = await openMenu(null);
+    // The menu has read that nobody is signed in.
+    await expect.poll(userReads).toBe(1);
     expect(titles()).toEqual(['Login', 'Dashboard']);
     expect(document.querySelector('.drawer-header')?.textContent).toBe('');
     await expect.element(menu.getByRole('button', { name: 'Login', exact: true })).toBeVisible();

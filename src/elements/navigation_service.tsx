@@ -51,6 +51,7 @@ export class Navigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private nextId = 1;
   private snack: SnackBar | null = null;
+  private fading: readonly number[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private exitApp: () => void = () => {};
 
@@ -74,6 +75,18 @@ export class Navigator extends ChangeNotifier {
   topIsRoute(name: string): boolean {
     const top = this.top;
     return top !== undefined && top.kind === 'page' && top.route.component === this.resolve({ name }).component;
+  }
+
+  /** Dialogs and sheets just closed whose backdrop is still fading out over the page beneath. */
+  get closingOverlays(): readonly number[] {
+    return this.fading;
+  }
+
+  /** The backdrop of a closed dialog or sheet has faded out. */
+  overlayGone(id: number): void {
+    if (!this.fading.includes(id)) return;
+    this.fading = this.fading.filter((f) => f !== id);
+    this.notifyListeners();
   }
 
   isOpen(id: number): boolean {
@@ -122,6 +135,8 @@ export class Navigator extends ChangeNotifier {
     if (this.stack.length <= 1) return;
     const closed = this.top;
     this.stack = this.stack.slice(0, -1);
+    // A tap that follows the closing one (a double tap) lands on the fading backdrop, not the page.
+    if (closed && closed.kind !== 'page') this.fading = [...this.fading, closed.id];
     this.notifyListeners();
     closed?.onClosed?.();
   }

@@ -48,6 +48,14 @@ async function show(content: ReactNode) {
 
 const card = () => browser.getByRole('article');
 
+/** Taps and resolves once the tap has gone through the app's handlers, so what they did is done. */
+async function tap(target: { click(): Promise<void> }) {
+  // Seen before the handlers (the card's buttons stop the tap from rising); resolved after them.
+  const handled = new Promise((resolve) => document.addEventListener('click', () => setTimeout(resolve), { capture: true, once: true }));
+  await target.click();
+  await handled;
+}
+
 beforeEach(() => {
   installPorts({ ...simulatedPorts(readProfile({})), store: memoryStore() });
   setOrderSummaryRoute(() => route(Host, { children: <p>Order details</p> }));
@@ -101,9 +109,7 @@ describe('OrderCard', () => {
     ['an empty status list', testOrder(), []],
   ])('opens no status dialog for %s', async (_label, order, statusList) => {
     const navigator = await show(<OrderCard {...cardProps(order, { statusList })} />);
-    await card()
-      .getByRole('button', { name: /^Status/ })
-      .click();
+    await tap(card().getByRole('button', { name: /^Status/ }));
     expect(navigator.entries).toHaveLength(1);
   });
 
@@ -139,11 +145,12 @@ describe('OrderCard', () => {
     const navigator = await show(<OrderCard {...props} />);
     await card().getByRole('button', { name: 'KOT' }).click();
     await expect.element(browser.getByText('Do you want to print KOT ?')).toBeVisible();
-    await browser.getByRole('button', { name: 'Yes' }).click();
+    await tap(browser.getByRole('button', { name: 'Yes' }));
     expect(navigator.entries).toHaveLength(2);
     expect(props.actions.kotPrintMethod).not.toHaveBeenCalled();
-    await browser.getByRole('button', { name: 'No' }).click();
+    await tap(browser.getByRole('button', { name: 'No' }));
     expect(navigator.entries).toHaveLength(1);
+    expect(props.actions.kotPrintMethod).not.toHaveBeenCalled();
   });
 
   it('"Yes" closes the question and asks for the print once', async () => {
@@ -180,7 +187,7 @@ describe('the boxes the card hands to the order details', () => {
 
   it('at status 1 without agents opens nothing', async () => {
     const navigator = await show(builders(testOrder({ order_status_code: 1 })).orderAssign());
-    await browser.getByRole('button', { name: /Assign Delivery/ }).click();
+    await tap(browser.getByRole('button', { name: /Assign Delivery/ }));
     expect(navigator.entries).toHaveLength(1);
     expect(navigator.snackBar).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { PageContextValue, renderRoute, type Navigator, type PageContext, type StackEntry } from './navigation_service';
 import './page_stack.css';
 
@@ -97,6 +97,18 @@ const StackEntryView = memo(function StackEntryView({ navigator, entry, shown }:
   return <PageContextValue.Provider value={contextFor(navigator, entry)}>{body}</PageContextValue.Provider>;
 });
 
+/** How long a closed dialog's or sheet's backdrop takes to fade out (the stylesheet's fade). */
+const BACKDROP_FADE_MS = 200;
+
+// Keeps taps from the page beneath until it has faded out; the timer covers a fade that never runs.
+function ClosingBackdrop({ navigator, id }: { navigator: Navigator; id: number }) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigator.overlayGone(id), BACKDROP_FADE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [navigator, id]);
+  return <div className="stack-backdrop-closing" aria-hidden="true" onAnimationEnd={() => navigator.overlayGone(id)} />;
+}
+
 /** Every entry stays mounted; only the top page and the dialogs above it are shown. */
 export function PageStack({ navigator }: { navigator: Navigator }) {
   useNavigatorVersion(navigator);
@@ -110,6 +122,9 @@ export function PageStack({ navigator }: { navigator: Navigator }) {
     <>
       {entries.map((entry, i) => (
         <StackEntryView key={entry.id} navigator={navigator} entry={entry} shown={entry.kind === 'page' ? i === visiblePage : i > visiblePage} />
+      ))}
+      {navigator.closingOverlays.map((id) => (
+        <ClosingBackdrop key={`closing-${id}`} navigator={navigator} id={id} />
       ))}
       {snack && (
         <div key={snack.id} className={snack.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'} role="status">

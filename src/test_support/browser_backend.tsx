@@ -28,6 +28,33 @@ export interface BrowserBackend {
   signIn(): Promise<void>;
   script(reply: ScriptedReply): Promise<void>;
   requests(path: string): Promise<JournalEntry[]>;
+  /**
+   * Resolves once the app has read the answers to `count` requests for `path` and handled what it
+   * read; call it before the requests are made.
+   */
+  answered(path: string, count?: number): Promise<void>;
+}
+
+function answeredIn(path: string, count: number): Promise<void> {
+  const original = globalThis.fetch;
+  let seen = 0;
+  return new Promise((resolve) => {
+    globalThis.fetch = async (input, init) => {
+      const reply = await original(input, init);
+      if (!new URL(input instanceof Request ? input.url : String(input)).pathname.endsWith(`/${path}`)) return reply;
+      const read = reply.text.bind(reply);
+      reply.text = async () => {
+        const text = await read();
+        if (++seen === count) {
+          globalThis.fetch = original;
+          // After the reader's own continuation has run on what it read.
+          setTimeout(resolve);
+        }
+        return text;
+      };
+      return reply;
+    };
+  });
 }
 
 function Blank() {
@@ -75,6 +102,7 @@ export function browserBackend(): BrowserBackend {
     },
     script: (reply) => control!.script(reply),
     requests: (path) => control!.requests(path),
+    answered: (path, count = 1) => answeredIn(path, count),
   };
 }
 

@@ -107,11 +107,12 @@ describe('two details pages on the stack', () => {
   it('a late answer of the page below is not shown; in sight again, that page loads its own order', async () => {
     await backend.signIn();
     await backend.script({ method: 'GET', path: 'api/productorderitem', status: 201, body: await summaryBody(1001), delay: 600 });
+    const both = backend.answered('api/productorderitem', 2);
     await render(<PageStack navigator={backend.navigator} />);
     await open({ prod_order_id: 1001, storeId: 1 });
     await open({ prod_order_id: 1002, storeId: 4 });
     await expect.element(browser.getByText('Sub selected for 1 item')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 800));
+    await both;
     // The answer for 1001 came last; the page in sight still shows 1002.
     expect(OrderController.instance.Ordersummary.prodOrderId).toBe(1002);
     await expect.element(browser.getByText('Sub selected for 1 item')).toBeVisible();
