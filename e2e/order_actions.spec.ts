@@ -66,7 +66,9 @@ test.describe('order card: status change', () => {
     await openOrders(page, openApp);
     await chooseStatus(page, plain.prod_order_id, 'Processing');
     await ok(page).dblclick();
+    // The card also gives way to the busy indicator before the change is sent: wait for the change and its reload.
     await expect.poll(async () => (await puts(standIn, plain.prod_order_id)).length).toBe(1);
+    await expect.poll(async () => (await orderQueries(standIn)).length).toBe(2);
     await expect(cardOf(page, plain.prod_order_id)).toHaveCount(0);
     await expect(listPage(page)).toBeVisible();
     expect(await puts(standIn, plain.prod_order_id)).toHaveLength(1);
