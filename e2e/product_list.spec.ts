@@ -29,16 +29,21 @@ test.describe('product list', () => {
       await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     };
     const offsets = async () => (await requestsSince(standIn, mark, 'api/product')).map((e) => new URLSearchParams(e.query).get('page_first_result'));
+    const asked = page.waitForRequest((r) => {
+      const url = new URL(r.url());
+      return url.pathname.endsWith('/api/product') && url.searchParams.get('page_first_result') === '20';
+    });
     await toEnd();
-    await page.waitForTimeout(100);
+    await asked;
     await toEnd();
-    await expect.poll(offsets).toEqual(['0', '20']);
     await expectListed(page, 28);
+    expect(await offsets()).toEqual(['0', '20']);
     expect(JSON.parse(nextPage)).toHaveLength(8);
     // At the end again: one request for each arrival, from the number held, adding nothing.
+    const arrival = answersArrived(page, 'api/product', 1, (q) => q.get('page_first_result') === '28');
     await toEnd();
     await expect.poll(offsets).toEqual(['0', '20', '28']);
-    await page.waitForTimeout(200);
+    await arrival;
     await toEnd();
     await expect.poll(offsets).toEqual(['0', '20', '28', '28']);
     await expectListed(page, 28);
