@@ -107,6 +107,8 @@ test.describe('dashboard page', () => {
   });
 
   test('back asks whether to exit; "No" keeps the dashboard and its data', async ({ page, standIn }) => {
+    // The dashboard's own requests first, so that the count below holds only what the dialog sends.
+    for (const path of [...CARD_PATHS, 'api/register_notification_device']) await expect.poll(async () => (await standIn.requests(path)).length).toBe(1);
     const before = (await standIn.journal()).length;
     await page.evaluate(() => window.tramboliDevice!.back());
     await expect(page.getByText('Do you want to exit ?')).toBeVisible();

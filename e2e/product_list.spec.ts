@@ -64,7 +64,7 @@ test.describe('product list', () => {
     }
   });
 
-  test('two changes of length send two searches, and an older answer that comes later is dropped', async ({ page, openApp, standIn }) => {
+  test('two changes of length send two searches, and an older answer that comes later is dropped', async ({ page, clock, openApp, standIn }) => {
     const mark = await openProducts(page, standIn, openApp);
     await expectCentralListed(page);
     // The answer for "O" comes after the one for "Or".
@@ -72,7 +72,8 @@ test.describe('product list', () => {
     const late = answersArrived(page, 'api/product', 1, (q) => q.get('query') === 'O');
     const field = page.getByLabel('Search for products (name or code)');
     await field.pressSequentially('O');
-    await page.waitForTimeout(1100);
+    // The search delay runs out for "O" alone.
+    await clock.runFor(1100);
     await field.pressSequentially('r');
     await expect
       .poll(async () => (await requestsSince(standIn, mark, 'api/product')).map((e) => new URLSearchParams(e.query).get('query')))

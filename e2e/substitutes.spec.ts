@@ -100,7 +100,7 @@ test.describe('choosing substitutes', () => {
     await expect(details(page).getByText('Sub selected for 2 items')).toBeVisible();
   });
 
-  test('a scanned code is searched for, a cancel clears the field, a scanner error changes nothing', async ({ page, openApp, standIn }) => {
+  test('a scanned code is searched for, a cancel clears the field, a scanner error changes nothing', async ({ page, clock, openApp, standIn }) => {
     await openOrder1002(page, openApp);
     await chooseSub(page, LETTUCE);
     await expect(sheet(page).getByRole('group', { name: 'Oranges' })).toBeVisible();
@@ -122,7 +122,8 @@ test.describe('choosing substitutes', () => {
     await expect.poll(texts).toEqual(['', '6281000000102', '', 'lem']);
     await page.evaluate(() => window.tramboliDevice!.nextScan({ error: 'camera unavailable' }));
     await sheet(page).getByRole('button', { name: 'Scan barcode' }).click();
-    await page.waitForTimeout(1500);
+    // Longer than the search delay: a changed text would have been searched by now.
+    await clock.runFor(1500);
     await expect(field(page)).toHaveValue('lem');
     expect(await texts()).toEqual(['', '6281000000102', '', 'lem']);
   });
