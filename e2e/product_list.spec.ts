@@ -101,6 +101,24 @@ test.describe('product list', () => {
     await expect.poll(queries).toEqual(['', '6281000000101', '6281000000101', '']);
   });
 
+  test('a letter typed while a chosen store loads its business types drops no step of that store', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const marinaTypes = JSON.stringify([{ store_business_type_id: 3, store_id: 2, business_type_id: 1, business_type_name: 'Grocery' }]);
+    await standIn.script({ method: 'GET', path: 'api/store_business_type', status: 200, body: marinaTypes, delay: 1500 });
+    await page.getByRole('button', { name: 'Store*' }).click();
+    await page.getByRole('option', { name: 'Tramboli Marina' }).click();
+    await expect.poll(async () => (await requestsSince(standIn, mark, 'api/store_business_type')).map((e) => e.query)).toEqual(['store_id=1', 'store_id=2']);
+    await page.getByLabel('Search for products (name or code)').pressSequentially('O');
+
+    await expect.poll(async () => (await requestsSince(standIn, mark, 'api/stores')).map((e) => e.query)).toEqual(['store_id=1', 'store_id=2']);
+    await page.getByRole('button', { name: 'Business Types*' }).click();
+    await expect(page.getByRole('option', { name: 'Grocery' })).toBeVisible();
+    await page.getByRole('option', { name: 'All Business types' }).click();
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByRole('status')).toHaveText('Please select business type');
+  });
+
   test('back opens the dashboard above the list', async ({ page, openApp, standIn }) => {
     await openProducts(page, standIn, openApp);
     await expectCentralListed(page);

@@ -130,6 +130,33 @@ describe('generations', () => {
     expect([con.isLoading, con.products]).toEqual([true, []]);
   });
 
+  it('a search while the store’s chain runs drops no step of the chain, and the chain’s page asks that text', async () => {
+    await backend.signIn();
+    const con = fresh();
+    await h.script({
+      method: 'GET',
+      path: 'api/store_business_type',
+      status: 200,
+      body: '[{"store_business_type_id":51,"store_id":1,"business_type_id":1,"business_type_name":"Grocery"}]',
+      delay: 300,
+    });
+    const opening = con.getStores();
+    await eventually(
+      () => h.requests('api/store_business_type'),
+      (r) => r.length === 1,
+    );
+    await con.getProducts(1, 0, 'O', 0);
+    await opening;
+    await eventually(
+      () => h.requests('api/product'),
+      (r) => r.length === 2,
+    );
+    await settled(con);
+    expect(await paths()).toEqual(['api/store', 'api/store_business_type', 'api/product', 'api/categories', 'api/stores', 'api/product']);
+    expect((await h.requests('api/product')).map((e) => new URLSearchParams(e.query).get('query'))).toEqual(['O', 'O']);
+    expect(con.businessTypes.map((b) => b.businessTypeName)).toEqual(['All Business types', 'Grocery']);
+  });
+
   it('a store change during the opening stops the old store’s chain before its product page', async () => {
     await backend.signIn();
     const con = fresh();

@@ -11,7 +11,7 @@ import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
-import { newestOnly } from '../lib/newest';
+import { newestOnly, type Ticket } from '../lib/newest';
 import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
 import type { UserRecord } from '../repository/user_record';
 import {
@@ -149,31 +149,41 @@ export class ProductController extends Controller {
   // Stores page
   paginationStoreList: Store[] = [];
   storePageFirstResult = 0;
-  // Each store page load takes a generation; a newer one (a reload) makes the answers before it stale.
-  private storePageGeneration = 0;
+  // Each store page load takes a ticket; a newer one (a reload) makes the answers before it stale.
+  private readonly nextStorePage = newestOnly();
 
-  // Every product-list load (stores, business types, store record, product page) carries the
-  // generation it started in; a newer change supersedes it and its answer changes nothing.
-  private listGeneration = 0;
-  private storeLoadGeneration = 0;
+  // The store's chain (stores, business types, categories, store record) and the product pages
+  // take tickets of their own: a newer search or filter drops older pages, never the chain; a
+  // newer store or business-type choice drops both.
+  private readonly nextChain = newestOnly();
+  private chainTicket: Ticket = this.nextChain();
+  private readonly nextProductPage = newestOnly();
+  private pageTicket: Ticket = this.nextProductPage();
+  private readonly nextStoreLoad = newestOnly();
   private pageQuery: PageQuery | null = null;
   /** The first page asked for last, under way or arrived; null while a chain has not reached it. */
   private firstPageQuery: PageQuery | null = null;
+  /** The text of the newest search since the chain started: the chain's own first page asks it. */
+  private chainSearchText = '';
   private nextPageRunning = false;
 
-  /** A newer opening, store, business type, category, filter or search change: loads under way change nothing more. */
-  supersede(): number {
+  /** A newer search, filter or category: the product pages under way change nothing more. */
+  supersede(): Ticket {
     this.nextPageRunning = false;
-    return ++this.listGeneration;
+    return (this.pageTicket = this.nextProductPage());
   }
 
-  private isCurrent(generation: number): boolean {
-    return generation === this.listGeneration;
+  /** A newer store or business-type choice: its chain and product pages replace those under way. */
+  private restartChain(): Ticket {
+    this.firstPageQuery = null;
+    this.chainSearchText = '';
+    this.supersede();
+    return (this.chainTicket = this.nextChain());
   }
 
-  /** A load of the chain failed: nothing is shown as loading, and the list reads as empty. */
-  private failList(generation: number): void {
-    if (!this.isCurrent(generation)) return;
+  /** A load failed: nothing is shown as loading, and the list reads as empty. */
+  private failList(current: Ticket): void {
+    if (!current()) return;
     this.pageQuery = null;
     this.firstPageQuery = null;
     this.products = [];
@@ -189,18 +199,17 @@ export class ProductController extends Controller {
    * show that, the catalogue shows its empty list.
    */
   async getStores(options: GetStoresOptions = {}): Promise<StoreLoadOutcome> {
-    const generation = this.supersede();
-    this.firstPageQuery = null;
-    const storeLoad = ++this.storeLoadGeneration;
+    const chain = this.restartChain();
+    const storeLoad = this.nextStoreLoad();
     this.storesLoaded = false;
     this.storeList = [];
     let offersLoaded = false;
     try {
       const user = await getCurrentUser();
       const reply = user ? await answerOf(getStores(user, null, 0, 0, 0)) : null;
-      if (!this.isCurrent(generation)) return 'superseded';
+      if (!chain()) return 'superseded';
       if (!Array.isArray(reply)) {
-        this.failList(generation);
+        this.failList(chain);
         return 'failed';
       }
       const stores = readRows(reply, (row) => Store.fromJson(row));
@@ -216,7 +225,7 @@ export class ProductController extends Controller {
       this.storeId = options.fromStoreOfferEdit && options.storeId !== undefined ? options.storeId : chosen.storeId;
       appProviders().company.setCurrentStore(this.storeId, chosen);
       this.currentStore = chosen;
-      if (!(await this.businessTypesIn(this.storeId, generation))) return 'failed';
+      if (!(await this.businessTypesIn(this.storeId, chain))) return 'failed';
       if (options.fromOffers) {
         offersLoaded = true;
         await this.getProductOffers(options.fromDate ?? '', options.pageFirst ?? 0, options.searchText ?? '', options.toDate ?? '');
@@ -225,7 +234,7 @@ export class ProductController extends Controller {
     } catch {
       return 'failed';
     } finally {
-      if (storeLoad === this.storeLoadGeneration) {
+      if (storeLoad()) {
         this.storesLoaded = true;
         if (options.fromOffers && !offersLoaded) this.productOffersLoading = false;
         this.refresh();
@@ -238,7 +247,7 @@ export class ProductController extends Controller {
    * loading flag; after a token refresh the repeat asks for every store, so its answer is not added.
    */
   async getPaginationStore(offset: number): Promise<StorePageOutcome> {
-    const generation = ++this.storePageGeneration;
+    const current = this.nextStorePage();
     this.storesLoaded = false;
     let outcome: StorePageOutcome = 'failed';
     try {
@@ -246,14 +255,14 @@ export class ProductController extends Controller {
       if (user) {
         let repeated = false;
         const reply = await getStores(user, this.context, 0, offset, STORE_PAGE_SIZE, { onRepeat: () => (repeated = true) });
-        if (generation !== this.storePageGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         if (repeated) outcome = 'loaded';
         else if (Array.isArray(reply)) outcome = this.applyStorePage(reply, offset) ? 'loaded' : 'failed';
       }
     } catch {
       // no connection or an unreadable answer: nothing is added
     }
-    if (generation !== this.storePageGeneration) return 'superseded';
+    if (!current()) return 'superseded';
     this.storesLoaded = true;
     return outcome;
   }
@@ -285,79 +294,88 @@ export class ProductController extends Controller {
   }
 
   async getBusinessTypesByStoreId(storeId: number): Promise<void> {
-    this.firstPageQuery = null;
-    await this.businessTypesIn(storeId, this.supersede());
+    await this.businessTypesIn(storeId, this.restartChain());
   }
 
   /** False when the business types could not be had. */
-  private async businessTypesIn(storeId: number, generation: number): Promise<boolean> {
+  private async businessTypesIn(storeId: number, chain: Ticket): Promise<boolean> {
     this.businessTypeId = 0;
     let reply: JsonValue;
     try {
       reply = await getBusinessTypesByStoreId(storeId);
     } catch {
-      this.failList(generation);
+      this.failList(chain);
       return false;
     }
-    if (!this.isCurrent(generation)) return true;
+    if (!chain()) return true;
     this.businessTypes = [];
     if (Array.isArray(reply)) {
       this.businessTypes.push({ businessTypeId: 0, businessTypeName: 'All Business types' }, ...readRows(reply, (row) => BusinessTypeModel.fromJson(row)));
     }
     this.businessTypeId = 0;
-    void this.categoriesIn(0, storeId, generation);
+    void this.categoriesIn(0, storeId, chain);
     this.refresh();
     return true;
   }
 
   getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<void> {
-    this.firstPageQuery = null;
-    return this.categoriesIn(businessTypeId, storeId, this.supersede());
+    return this.categoriesIn(businessTypeId, storeId, this.restartChain());
   }
 
-  private async categoriesIn(businessTypeId: number, storeId: number, generation: number): Promise<void> {
+  private async categoriesIn(businessTypeId: number, storeId: number, chain: Ticket): Promise<void> {
     try {
       await getCategoryByBusinessTypesID(businessTypeId, storeId);
     } catch {
-      return this.failList(generation);
+      return this.failList(chain);
     }
-    if (!this.isCurrent(generation)) return;
+    if (!chain()) return;
     this.categoryId = 0;
     this.categoryName = 'Category';
-    void this.storeRecordIn(storeId, generation);
+    void this.storeRecordIn(storeId, chain);
     this.refresh();
   }
 
-  private async storeRecordIn(storeId: number, generation: number): Promise<void> {
+  private async storeRecordIn(storeId: number, chain: Ticket): Promise<void> {
     const reply = await answerOf(getCurrentStoreFromRepository(storeId));
-    if (!this.isCurrent(generation)) return;
+    if (!chain()) return;
     const first = Array.isArray(reply) ? reply[0] : undefined;
     const flag = isJsonObject(first) ? first['is_global_inventory'] : undefined;
     if (flag === 1) {
       this.storeIsGlobalInventory = true;
       this.refresh();
-      return this.firstPage({ kind: 'global', storeId: this.storeId, categoryId: this.categoryId, searchText: '', filterId: 0 }, generation);
+      return this.chainFirstPage({ kind: 'global', storeId: this.storeId, categoryId: this.categoryId, searchText: this.chainSearchText, filterId: 0 }, chain);
     }
     if (flag === 0) {
       this.storeIsGlobalInventory = false;
       this.refresh();
       const company = appProviders().company;
-      return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId: this.categoryId, searchText: '', filterId: company.filterId }, generation);
+      return this.chainFirstPage(
+        { kind: 'own', storeId: company.storeId, categoryId: this.categoryId, searchText: this.chainSearchText, filterId: company.filterId },
+        chain,
+      );
     }
     // No usable record: no product request, and the list reads as empty.
-    this.failList(generation);
+    this.failList(chain);
+  }
+
+  /** The chain's own first page: a newer search during it drops it, and so does a newer chain. */
+  private chainFirstPage(query: PageQuery, chain: Ticket): Promise<void> {
+    const page = this.supersede();
+    return this.firstPage(query, () => chain() && page());
   }
 
   /** A page of the store's own products: page 0 the first, anything else the next. */
   getProducts(storeId: number, categoryId: number, searchText: string, page: number): Promise<void> {
     if (page !== 0) return this.nextPage();
     const company = appProviders().company;
+    this.chainSearchText = searchText;
     return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId }, this.supersede());
   }
 
   /** A page of a global-inventory store's products: page 0 the first, anything else the next. */
   getStoreProductsByCategoryBusinessTypes(searchText: string, storeId: number, categoryId: number, page: number): Promise<void> {
     if (page !== 0) return this.nextPage();
+    this.chainSearchText = searchText;
     return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 }, this.supersede());
   }
 
@@ -369,15 +387,15 @@ export class ProductController extends Controller {
     return Array.isArray(reply) ? readRows(reply, (row) => Product.fromJson(row)) : null;
   }
 
-  private async firstPage(query: PageQuery, generation: number): Promise<void> {
+  private async firstPage(query: PageQuery, current: Ticket): Promise<void> {
     this.pageFirstResult = 0;
     this.isLoading = true;
     this.products = [];
     this.pageQuery = null;
     this.firstPageQuery = query;
     const rows = await this.fetchPage(query, 0);
-    if (!this.isCurrent(generation)) return;
-    if (rows === null) return this.failList(generation);
+    if (!current()) return;
+    if (rows === null) return this.failList(current);
     this.products = rows;
     this.pageQuery = query;
     if (query.kind === 'global') this.isEmpty = rows.length === 0;
@@ -389,10 +407,10 @@ export class ProductController extends Controller {
   private async nextPage(): Promise<void> {
     const query = this.pageQuery;
     if (!query || this.nextPageRunning || this.isLoading) return;
-    const generation = this.listGeneration;
+    const current = this.pageTicket;
     this.nextPageRunning = true;
     const rows = await this.fetchPage(query, this.products.length);
-    if (!this.isCurrent(generation)) return;
+    if (!current()) return;
     this.nextPageRunning = false;
     if (rows) this.products.push(...rows);
     if (query.kind === 'global') this.isEmpty = this.products.length === 0;
