@@ -303,6 +303,28 @@ describe('product offers', () => {
     expect([con.selectedProdOfferTypeId, con.selectedOfferTypeName]).toEqual([6, 'Manama Deals']);
   });
 
+  it.each<[string, (con: ProductController) => Promise<unknown>, string]>([
+    ['a create', (con) => con.postProductOffers(7, 4, 'DT-1', 12, '9.5', '20', 'from', 'to', 2, 5, 70), 'POST'],
+    ['an edit', async (con) => con.ProductOffersEdit(7, 4, 'DT-1', 70, 12, '9.5', '20', 'from', 'to', 2, 5, 88, await backend.user()), 'PUT'],
+  ])('%s sends each value under its own key', async (_label, call, method) => {
+    await backend.signIn();
+    await call(fresh());
+    const sent = (await backend.sent()).find((e) => e.method === method);
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      product_id: 7,
+      store_id: 4,
+      prod_var_code: 'DT-1',
+      store_product_id: 70,
+      prod_offer_type_id: 12,
+      offer_price: '9.5',
+      offer_price_percentage: '20',
+      offer_from_date: 'from',
+      offer_to_date: 'to',
+      offer_type_id: 2,
+      max_order_qty: 5,
+    });
+  });
+
   it('a store load that cannot be had reads as failed for the offer pages', async () => {
     await backend.signIn();
     await h.script({ method: 'GET', path: 'api/store', status: 200, body: '', drop: true });

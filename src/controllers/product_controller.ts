@@ -54,7 +54,7 @@ export interface MapProductsOptions {
 
 export type { TimeOfDay };
 
-/** How a store load ended: stores had (possibly none), failed, or replaced by a newer load. */
+/** How a store load or a page of the store list ended: applied, failed, or replaced by a newer load. */
 export type StoreLoadOutcome = 'loaded' | 'failed' | 'superseded';
 
 export const SELECT_A_REASON = 'Select a reason';
@@ -80,9 +80,6 @@ async function answerOf(request: Promise<JsonValue | null>): Promise<JsonValue |
 
 /** Stores asked for in one page of the store list. */
 export const STORE_PAGE_SIZE = 50;
-
-/** How a page of the store list ended: added to the list, failed, or replaced by a newer load. */
-export type StorePageOutcome = 'loaded' | 'failed' | 'superseded';
 
 export class ProductController extends Controller {
   private static shared: ProductController | null = null;
@@ -246,10 +243,10 @@ export class ProductController extends Controller {
    * Appends the stores from that offset. Only the newest load applies its answer and ends the
    * loading flag; after a token refresh the repeat asks for every store, so its answer is not added.
    */
-  async getPaginationStore(offset: number): Promise<StorePageOutcome> {
+  async getPaginationStore(offset: number): Promise<StoreLoadOutcome> {
     const current = this.nextStorePage();
     this.storesLoaded = false;
-    let outcome: StorePageOutcome = 'failed';
+    let outcome: StoreLoadOutcome = 'failed';
     try {
       const user = await getCurrentUser();
       if (user) {
@@ -287,7 +284,7 @@ export class ProductController extends Controller {
   }
 
   /** Empties the store list and loads its first page again; a load under way is superseded. */
-  reloadStores(): Promise<StorePageOutcome> {
+  reloadStores(): Promise<StoreLoadOutcome> {
     this.storePageFirstResult = 0;
     this.paginationStoreList = [];
     return this.getPaginationStore(0);
@@ -582,21 +579,8 @@ export class ProductController extends Controller {
     maxOrderQty: number,
     storeProductId: number,
   ): Promise<string> {
-    const user = await getCurrentUser();
-    return postProductOffer(
-      productId,
-      storeId,
-      prodVarCode,
-      prodOfferTypeId,
-      offerPrice,
-      offerPricePercentage,
-      fromDate,
-      toDate,
-      offerTypeId,
-      maxOrderQty,
-      user ?? {},
-      storeProductId,
-    );
+    const fields = { productId, storeId, variantCode: prodVarCode, storeProductId, prodOfferTypeId, offerPrice, offerPercentage: offerPricePercentage };
+    return postProductOffer({ ...fields, fromDate, toDate, offerTypeId, maxOrderQty }, (await getCurrentUser()) ?? {});
   }
 
   ProductOffersEdit(
@@ -614,21 +598,8 @@ export class ProductController extends Controller {
     prodOfferId: number,
     user: UserRecord,
   ): Promise<JsonValue | null> {
-    return productOfferEdit(
-      productId,
-      storeId,
-      prodVarCode,
-      storeProductId,
-      prodOfferTypeId,
-      offerPrice,
-      offerPricePercentage,
-      fromDate,
-      toDate,
-      offerTypeId,
-      maxOrderQty,
-      prodOfferId,
-      user,
-    );
+    const fields = { productId, storeId, variantCode: prodVarCode, storeProductId, prodOfferTypeId, offerPrice, offerPercentage: offerPricePercentage };
+    return productOfferEdit({ ...fields, fromDate, toDate, offerTypeId, maxOrderQty }, prodOfferId, user);
   }
 
   // ---- store settings
