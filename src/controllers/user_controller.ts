@@ -1,6 +1,7 @@
 // Sign-in and sign-out of the staff user, and the staff directories: roles, users, device types,
 // user logs and delivery agents.
 import { Controller } from './controller';
+import { newestOnly, type Ticket } from '../lib/newest';
 import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '../lib/json';
 import { AgentModel } from '../models/agent_model';
 import { readRow, requiredInt, requiredText } from '../models/json_readers';
@@ -101,12 +102,12 @@ export class UserController extends Controller {
   /** How many agent, user and log loads have failed so far; a page shows its failure text when it grows. */
   failedLoads = 0;
 
-  // Each load of a list takes a generation; only the newest one fills the list, selects and redraws.
-  private roleGeneration = 0;
-  private userGeneration = 0;
-  private appTypeGeneration = 0;
-  private logGeneration = 0;
-  private agentGeneration = 0;
+  // Each load of a list takes a ticket; only the newest one fills the list, selects and redraws.
+  private readonly nextRoles = newestOnly();
+  private readonly nextUsers = newestOnly();
+  private readonly nextAppTypes = newestOnly();
+  private readonly nextLogs = newestOnly();
+  private readonly nextAgents = newestOnly();
 
   async postLogin(email: string, password: string): Promise<string | null> {
     const body = await postLoginRequest({ user_name: email, user_pwd: password, is_app: 'true', app_type_id: 2 });
@@ -144,10 +145,10 @@ export class UserController extends Controller {
   }
 
   async getRoles(): Promise<RoleRow[]> {
-    const generation = ++this.roleGeneration;
+    const current = this.nextRoles();
     this.roleList = [];
     const rows = objectRows(await attempt(getAllRoles));
-    if (generation !== this.roleGeneration) return this.roleList;
+    if (!current()) return this.roleList;
     this.roleList.push(...rows);
     const first = rows[0];
     if (first && typeof first['role_name'] === 'string') {
@@ -159,10 +160,10 @@ export class UserController extends Controller {
   }
 
   async getUsers(roleId: number): Promise<UserRow[]> {
-    const generation = ++this.userGeneration;
+    const current = this.nextUsers();
     this.userList = [];
     const reply = await attempt(() => getAllUsers(roleId));
-    if (generation !== this.userGeneration) return this.userList;
+    if (!current()) return this.userList;
     const rows = objectRows(reply);
     this.userList.push(...rows);
     if (rows[0]) this.chooseUser(rows[0]);
@@ -171,7 +172,7 @@ export class UserController extends Controller {
       this.selectedUserName = '';
       this.selectedUser = null;
       this.noUserForRole = true;
-      this.logGeneration += 1;
+      this.nextLogs();
       this.loginHistoryList = [];
       this.isLoading = false;
       if (isFailedList(reply)) this.failedLoads += 1;
@@ -226,10 +227,10 @@ export class UserController extends Controller {
   }
 
   async getAppType(): Promise<AppTypeRow[]> {
-    const generation = ++this.appTypeGeneration;
+    const current = this.nextAppTypes();
     this.appTypeList = [];
     const rows = objectRows(await attempt(getAppTypeRequest));
-    if (generation !== this.appTypeGeneration) return this.appTypeList;
+    if (!current()) return this.appTypeList;
     // The entry for all devices does not depend on the reply, so even a failed load offers it.
     const allDevices = allDevicesEntry();
     this.appTypeList.push(allDevices, ...rows);
@@ -241,7 +242,7 @@ export class UserController extends Controller {
   }
 
   async getLoginHistory(): Promise<void> {
-    const generation = ++this.logGeneration;
+    const current = this.nextLogs();
     this.loginHistoryList = [];
     if (this.noUserForRole) {
       this.isLoading = false;
@@ -251,7 +252,7 @@ export class UserController extends Controller {
     this.isLoading = true;
     const reply = await attempt(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId));
     // A newer load owns the list and the busy flag.
-    if (generation !== this.logGeneration) return;
+    if (!current()) return;
     this.loginHistoryList.push(...objectRows(reply));
     this.isLoading = false;
     if (isFailedList(reply)) this.failedLoads += 1;
@@ -260,17 +261,17 @@ export class UserController extends Controller {
 
   /** Empties the agent list and completes at once; the agents arrive later with a redraw. */
   getDeliveryAgents(): Promise<void> {
-    const generation = ++this.agentGeneration;
+    const current = this.nextAgents();
     this.deliveryAgentList = [];
-    void this.loadAgents(generation);
+    void this.loadAgents(current);
     return Promise.resolve();
   }
 
-  private async loadAgents(generation: number): Promise<void> {
+  private async loadAgents(current: Ticket): Promise<void> {
     const user = await attempt(getCurrentUser);
-    if (!user || generation !== this.agentGeneration) return;
+    if (!user || !current()) return;
     const reply = await attempt(() => getDeliveryAgentsRequest(user));
-    if (generation !== this.agentGeneration) return;
+    if (!current()) return;
     if (isFailedList(reply)) this.failedLoads += 1;
     const agents: AgentModel[] = [];
     for (const row of Array.isArray(reply) ? reply : []) {

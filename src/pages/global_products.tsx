@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProductController } from '../controllers/product_controller';
 import { encodeJson, isJsonObject, type JsonValue } from '../lib/json';
+import { newestOnly } from '../lib/newest';
 import { usePageContext } from '../elements/navigation_service';
 import { closeAction } from '../elements/close_action';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
@@ -33,22 +34,22 @@ export function GlobalProducts(props: GlobalProductsProps) {
   const [selection, setSelection] = useState<JsonValue[]>([]);
   const [results, setResults] = useState<JsonValue[]>([]);
   const [loading, setLoading] = useState(true);
-  const generation = useRef(0);
+  const nextSearch = useRef(newestOnly()).current;
   const posting = useRef(false);
 
   async function searchFunction(search: string): Promise<void> {
-    const mine = ++generation.current;
+    const current = nextSearch();
     let rows: JsonValue[];
     try {
       rows = await ProductController.instance.getMapProducts(storeId, categoryId, search, { fromGlobalProducts: true, getSetState: () => undefined });
     } catch {
-      if (!open.current || mine !== generation.current) return;
+      if (!open.current || !current()) return;
       setLoading(false);
       page.navigator.showSnackBar(FAILED_TEXT);
       return;
     }
     // Only the newest search's rows show.
-    if (!open.current || mine !== generation.current) return;
+    if (!open.current || !current()) return;
     setResults(rows);
     setLoading(false);
   }
