@@ -150,3 +150,34 @@ test.describe('order list: search', () => {
       .toBe('page_first_result=0&order_number=0&store_id=1&result_per_page=30');
   });
 });
+
+test.describe('order list: leaving search mode', () => {
+  for (const way of ['Leave search', 'Close search'] as const) {
+    test(`"${way}" after filters shows the whole list again: one reload at offset 0 with no filter`, async ({ page, openApp, standIn }) => {
+      await openOrders(page, openApp);
+      await listPage(page).getByRole('button', { name: 'Filter' }).click();
+      await sheet(page).getByRole('tab', { name: 'Order Options' }).click();
+      await sheet(page).getByRole('radio', { name: 'Dine In' }).click();
+      await sheet(page).getByRole('button', { name: 'Apply' }).click();
+      await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ order_option_id: 3 }));
+      await expect(listPage(page).getByRole('tab', { name: 'New(1)' })).toBeVisible();
+      await listPage(page).getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();
+      await listPage(page).getByRole('button', { name: way }).click();
+      await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
+      await expect.poll(async () => (await orderQueries(standIn)).length).toBe(3);
+      expect((await orderQueries(standIn)).at(-1)).toBe(listQuery());
+      await expect(listPage(page).getByRole('tab', { name: 'New(1)' })).toHaveCount(0);
+      await expect(listPage(page).getByText(/Filtered by/)).toHaveCount(0);
+    });
+  }
+
+  test('leaving search mode without filters sends no reload', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await listPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await standIn.requests('api/order_search')).length).toBe(1);
+    await listPage(page).getByRole('button', { name: 'Leave search' }).click();
+    await expect.poll(async () => (await standIn.requests('api/order_search')).length).toBe(2);
+    expect(await orderQueries(standIn)).toHaveLength(1);
+  });
+});

@@ -1,9 +1,11 @@
 // The company record, the order statuses and the backend's notifications with their unread count.
 import { Controller } from './controller';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { NewestLoad } from '../lib/newest';
 import { CompanyModel } from '../models/company_model';
 import { readRows } from '../models/json_readers';
 import { getAllOrderStatus, getCompanyDetails, getNotification, putNotificationRead } from '../repository/service_repository';
+import { answerOf, answerRows } from '../repository/requests/results';
 import { getCurrentUser, getUniqueDeviceId } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import type { PageContext } from '../elements/navigation_service';
@@ -20,40 +22,29 @@ export class HomeController extends Controller {
   isLoading = true;
   notificationList: JsonObject[] = [];
   // A reset or a newer page load makes the answers of the loads before it stale.
-  private notificationGeneration = 0;
+  private readonly notificationLoad = new NewestLoad();
 
   async getCompanyDetails(): Promise<CompanyModel[]> {
-    let rows: JsonValue;
-    try {
-      rows = await getCompanyDetails();
-    } catch {
-      return [];
-    }
-    return readRows(rows, CompanyModel.fromJson);
+    return readRows(await answerOf(getCompanyDetails()), CompanyModel.fromJson);
   }
 
   async getAllOrderStatus(context: PageContext | null): Promise<JsonValue[]> {
     const user = await getCurrentUser();
     if (!user) return [];
-    try {
-      const reply = await getAllOrderStatus(user, context, 0);
-      return Array.isArray(reply) ? reply : [];
-    } catch {
-      return [];
-    }
+    return (await answerRows(getAllOrderStatus(user, context, 0))) ?? [];
   }
 
   async getAllNotification(offset: number): Promise<JsonObject[]> {
-    const generation = ++this.notificationGeneration;
+    const isCurrent = this.notificationLoad.start();
     this.isLoading = true;
     const user = await getCurrentUser();
     if (user) {
       const deviceId = await this.getUniqueDeviceId();
       const reply = await getNotification(user, offset, deviceId);
-      if (generation !== this.notificationGeneration) return this.notificationList;
+      if (!isCurrent()) return this.notificationList;
       if (Array.isArray(reply)) for (const row of reply) if (isJsonObject(row)) this.notificationList.push(row);
     }
-    if (generation !== this.notificationGeneration) return this.notificationList;
+    if (!this.notificationLoad.end(isCurrent)) return this.notificationList;
     this.isEmpty = this.notificationList.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(offset);
@@ -72,7 +63,7 @@ export class HomeController extends Controller {
   }
 
   resetNotifications(): void {
-    this.notificationGeneration += 1;
+    this.notificationLoad.cancel();
     this.notificationList = [];
     this.pageFirstCount = 0;
     this.refresh();

@@ -1,11 +1,16 @@
-// Everything about orders that several pages share: the paged order and revenue lists, the store
-// choice of the order and report pages, the date range, the order-number search and the filters.
+// Everything about orders that several pages share. The list half: the paged order and revenue
+// lists, the store choice of the order and report pages, the date range, the order-number search
+// and the filters. The details half: the open order's summary, its corrections (prices, weighing
+// scale, parcel charge), the KOT request, the substitutes and the reference lists of the order screens.
 import { createElement } from 'react';
 import { Controller } from './controller';
-import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
+import { isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
+import { newestOnly, NewestLoad } from '../lib/newest';
+import { PagedList } from '../lib/list_page';
+import { readRowList } from '../lib/rows';
 import { OrderModel, OrderSummaryModel } from '../models/order_model';
 import { Store, storeLabel } from '../models/store_model';
-import { parseDecimalText, readRows } from '../models/json_readers';
+import { readRows } from '../models/json_readers';
 import { CompanyModel } from '../models/company_model';
 import { Stock } from '../models/outofstock_model';
 import { TableListModel } from '../Model/TableList';
@@ -25,6 +30,7 @@ import {
   type PriceItem,
 } from '../repository/service_repository';
 import * as OrderRepository from '../repository/OrderRepository';
+import { answerOf, answerRows, listOrNull } from '../repository/requests/results';
 import type { SubstituteItem } from '../repository/OrderRepository';
 import { ports } from '../platform/ports';
 import { optionRows } from '../lib/option_rows';
@@ -32,15 +38,9 @@ import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 import type { SelectionEntry } from '../elements/substitute_selection';
 import { SubstituteWrap, type SubstituteWrapWidget } from '../elements/substitute_cards';
+import { applyOrderPage, orderFilterKey, weighingScaleBody, type OrderFilters } from './order_rules';
 
-export interface OrderFilters {
-  filterId?: number;
-  orderAssignId?: number;
-  orderNo?: number;
-  orderOptionId?: number;
-  orderStatusCode?: number;
-  paymentStatusId?: number;
-}
+export { revenueTotal, type OrderFilters } from './order_rules';
 
 export interface StoreLoadFilters {
   orderNo?: number;
@@ -88,14 +88,6 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
-/** "totalamount" of the first revenue row: a number as it is, a decimal text read as the models read one; else unreadable. */
-export function revenueTotal(row: JsonObject): number | null {
-  const value = row['totalamount'];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimalText(value) ?? null;
-  return null;
-}
-
 export { storeLabel };
 
 export class OrderController extends Controller {
@@ -105,7 +97,20 @@ export class OrderController extends Controller {
   }
 
   tabIndex = 0;
-  orderList: OrderModel[] = [];
+  /** The order list's pages: its rows are `orderList`, its next offset `pageFirstCount`. */
+  private readonly orderPages = new PagedList<OrderModel>();
+  get orderList(): OrderModel[] {
+    return this.orderPages.rows;
+  }
+  set orderList(rows: OrderModel[]) {
+    this.orderPages.rows = rows;
+  }
+  get pageFirstCount(): number {
+    return this.orderPages.nextOffset;
+  }
+  set pageFirstCount(offset: number) {
+    this.orderPages.nextOffset = offset;
+  }
   filterOrderList: OrderModel[] = [];
   orderSearchList: OrderModel[] = [];
   weightScale = 0;
@@ -116,7 +121,6 @@ export class OrderController extends Controller {
   isSummaryLoading = true;
   noSummaryDetails = false;
   selectedStore: Store = Store.blank();
-  pageFirstCount = 0;
   selectedDate: Date = new Date();
   fromDate = '';
   toDate = '';
@@ -163,21 +167,14 @@ export class OrderController extends Controller {
   /** How many order, store and search loads have failed so far; a page shows its failure text when it grows. */
   failedLoads = 0;
 
-  // Each load takes a generation; only the newest of its kind applies its answer. `isLoading`
-  // follows the newest store and order loads, `isSearchLoading` the newest search and the searches
-  // still waiting on their timers.
-  private orderGeneration = 0;
-  private storeGeneration = 0;
-  private searchGeneration = 0;
-  private pending = { orders: false, stores: false, search: false };
+  // Only the newest load of each kind applies its answer. `isLoading` follows the newest store and
+  // order loads, `isSearchLoading` the newest search and the searches still waiting on their timers.
+  private readonly storeLoad = new NewestLoad();
+  private readonly searchLoad = new NewestLoad();
   private awaitedSearches = 0;
-  /** The store, dates, group and filters of the list's first page: later pages must share them. */
-  private pageSet: string | null = null;
 
-  private settle(kind: keyof OrderController['pending']): void {
-    this.pending[kind] = false;
-    if (kind === 'search') this.isSearchLoading = this.awaitedSearches > 0;
-    else this.isLoading = this.pending.orders || this.pending.stores;
+  private settleList(): void {
+    this.isLoading = this.orderPages.loading || this.storeLoad.busy;
   }
 
   private noteFailure(failed: boolean): void {
@@ -210,98 +207,46 @@ export class OrderController extends Controller {
     offset: number,
     filters: OrderFilters = {},
   ): Promise<OrderModel[]> {
-    const generation = ++this.orderGeneration;
-    this.pending.orders = true;
+    const load = this.orderPages.start(offset, orderFilterKey(storeId, fromDate, toDate, payMethodId, statusGroup, revenue, filters));
     this.isLoading = true;
     this.selectedFilterIndex = 0;
-    // A page asked with other filters than the list holds starts the list again.
-    const set = JSON.stringify([
-      storeId,
-      fromDate,
-      toDate,
-      payMethodId,
-      statusGroup,
-      revenue,
-      filters.filterId ?? 0,
-      filters.orderAssignId ?? 0,
-      filters.orderNo ?? 0,
-      filters.orderOptionId ?? 0,
-      filters.orderStatusCode ?? 0,
-      filters.paymentStatusId ?? 0,
-    ]);
-    if (offset > 0 && set !== this.pageSet) offset = 0;
-    if (offset === 0) {
-      this.pageSet = set;
+    if (load.offset === 0) {
       this.orderList = [];
       this.filterOrderList = [];
     }
     let failed = false;
     const user = await getCurrentUser();
-    if (user) {
-      let reply: JsonValue | null = null;
-      try {
-        reply = await getOrderFilter(storeId, offset, fromDate, toDate, payMethodId, statusGroup, user, revenue, {
+    if (!user) {
+      if (!this.orderPages.end(load)) return this.orderList;
+    } else {
+      const reply = await answerOf(
+        getOrderFilter(storeId, load.offset, fromDate, toDate, payMethodId, statusGroup, user, revenue, {
           filterId: filters.filterId ?? 0,
           orderAssignId: filters.orderAssignId ?? 0,
           orderNo: filters.orderNo ?? 0,
           orderOptionId: filters.orderOptionId ?? 0,
           orderStatusCode: filters.orderStatusCode ?? 0,
           paymentStatusId: filters.paymentStatusId ?? 0,
-        });
-      } catch {
-        // no answer: handled below like any reply that is not a list
+        }),
+      );
+      if (!load.isCurrent()) return this.orderList;
+      if (Array.isArray(reply)) {
+        const page = applyOrderPage(reply, revenue, load.offset);
+        if (page.totalRevenue !== null) this.totalRevenue = page.totalRevenue;
+        if (page.tabCount !== null) this.setTabCount(statusGroup, page.tabCount);
+        this.orderPages.join(load, page.shown, reply.length);
+        this.filterOrderList.push(...page.previews);
+        failed = !page.readable;
+      } else {
+        this.orderPages.join(load, null);
+        failed = true;
       }
-      if (generation !== this.orderGeneration) return this.orderList;
-      if (Array.isArray(reply)) failed = !this.applyOrderPage(reply, statusGroup, revenue, offset);
-      else failed = true;
     }
-    if (generation !== this.orderGeneration) return this.orderList;
     this.lastLoadFailed = failed;
     this.noteFailure(failed);
-    this.settle('orders');
+    this.settleList();
     this.refresh();
     return this.orderList;
-  }
-
-  /** Applies one answer; false when some row could not be read (the readable ones are kept). */
-  private applyOrderPage(rows: JsonValue[], statusGroup: number, revenue: boolean, offset: number): boolean {
-    let readable = true;
-    // A new revenue list never shows the total of the one before.
-    if (revenue && offset === 0) this.totalRevenue = 0;
-    const first = rows[0];
-    let skipFirst = false;
-    if (first === undefined) {
-      // Past the last page the tab still holds what its first page counted.
-      if (offset === 0) this.setTabCount(statusGroup, 0);
-    } else if (isJsonObject(first)) {
-      if (revenue) {
-        const total = revenueTotal(first);
-        // A revenue row without a usable total cannot be read.
-        if (total === null) skipFirst = true;
-        else this.totalRevenue = total;
-      }
-      const count = first['rowcount'];
-      this.setTabCount(statusGroup, typeof count === 'number' && Number.isInteger(count) && !isWrittenAsDecimal(first, 'rowcount') ? count : 0);
-    }
-    rows.forEach((row, index) => {
-      if (index === 0 && skipFirst) {
-        readable = false;
-        return;
-      }
-      try {
-        // Two separate reads, agents copied too: a change to an order in one list does not show in the other.
-        const shown = OrderModel.fromJson(row);
-        const preview = OrderModel.fromJson(row);
-        preview.deliveryBoys = preview.deliveryBoys.map((agent) => ({ ...agent }));
-        this.orderList.push(shown);
-        this.filterOrderList.push(preview);
-      } catch {
-        readable = false;
-      }
-    });
-    // The next page starts after every row received, readable or not.
-    this.pageFirstCount = offset + rows.length;
-    return readable;
   }
 
   async getStores(
@@ -314,11 +259,9 @@ export class OrderController extends Controller {
     revenue: boolean,
     filters: StoreLoadFilters = {},
   ): Promise<void> {
-    const generation = ++this.storeGeneration;
+    const isCurrent = this.storeLoad.start();
     // The order loads still under way belong to the store choice this load replaces.
-    this.orderGeneration += 1;
-    this.pending.orders = false;
-    this.pending.stores = true;
+    this.orderPages.cancel();
     this.storeList = [];
     this.selectedStoreLabel = null;
     this.isLoading = true;
@@ -329,30 +272,15 @@ export class OrderController extends Controller {
     this.orderStatusId = statusGroup;
     this.orderStatusTitle = title;
     const periodAsked = `${this.fromDate}/${this.toDate}`;
-    let reply: JsonValue | null;
-    try {
-      reply = await getStoresList(context);
-    } catch {
-      reply = null;
-    }
-    if (generation !== this.storeGeneration) return;
+    const reply = await answerOf(getStoresList(context));
+    if (!isCurrent()) return;
     // A period picked while the stores loaded is the one the first page is for.
     if (`${this.fromDate}/${this.toDate}` !== periodAsked) {
       fromDate = this.fromDate;
       toDate = this.toDate;
     }
-    const stores: Store[] = [];
-    let failed = !Array.isArray(reply);
-    if (Array.isArray(reply)) {
-      for (const row of reply) {
-        try {
-          stores.push(Store.fromJson(row));
-        } catch {
-          // an unreadable store row is left out
-          failed = true;
-        }
-      }
-    }
+    // An unreadable store row is left out.
+    const { rows: stores, failed } = readRowList(reply, (row) => Store.fromJson(row));
     this.storeList = stores;
     this.lastLoadFailed = failed;
     this.noteFailure(failed);
@@ -370,7 +298,8 @@ export class OrderController extends Controller {
       });
       void getFilteredSaleReport(this.storeId, this.searchOrderNo, fromDate, toDate, this.fromDate).catch(() => undefined);
     }
-    this.settle('stores');
+    this.storeLoad.end(isCurrent);
+    this.settleList();
     this.refresh();
   }
 
@@ -389,34 +318,15 @@ export class OrderController extends Controller {
   /** `awaited`: the search whose timer `awaitSearch` announced. */
   async getSearchOrders(storeId: number, orderNumber: number, options: { awaited?: boolean } = {}): Promise<void> {
     if (options.awaited && this.awaitedSearches > 0) this.awaitedSearches -= 1;
-    const generation = ++this.searchGeneration;
-    this.pending.search = true;
+    const isCurrent = this.searchLoad.start();
     this.isSearchLoading = true;
-    let reply: JsonValue | null;
-    try {
-      reply = await getSearchOrder(storeId, orderNumber);
-    } catch {
-      reply = null;
-    }
-    if (generation !== this.searchGeneration) return;
-    let failed = !Array.isArray(reply);
-    if (Array.isArray(reply)) {
-      const found: OrderModel[] = [];
-      for (const row of reply) {
-        try {
-          found.push(OrderModel.fromJson(row));
-        } catch {
-          // an unreadable row is left out
-          failed = true;
-        }
-      }
-      this.orderSearchList = found;
-    } else {
-      // A failed search shows no results rather than those of an earlier order number.
-      this.orderSearchList = [];
-    }
+    const reply = await answerOf(getSearchOrder(storeId, orderNumber));
+    if (!this.searchLoad.end(isCurrent)) return;
+    // An unreadable row is left out; a failed search shows no results rather than those of an earlier order number.
+    const { rows, failed } = readRowList(reply, (row) => OrderModel.fromJson(row));
+    this.orderSearchList = rows;
     this.noteFailure(failed);
-    this.settle('search');
+    this.isSearchLoading = this.awaitedSearches > 0;
     this.refresh();
   }
 
@@ -426,13 +336,13 @@ export class OrderController extends Controller {
 
   // ---- Order details: one open order, its corrections and substitutes, the reference lists ----
 
-  private summaryGeneration = 0;
+  private readonly nextSummaryTicket = newestOnly();
   /** The order of the newest summary load; the flags and the summary belong to it. */
   summaryOrderId: number | null = null;
 
   /** Loads the order's details; only the newest load applies its answer and clears the flags. */
   async getOrderSummary(orderId: number): Promise<OrderSummaryModel> {
-    const generation = ++this.summaryGeneration;
+    const isCurrent = this.nextSummaryTicket();
     this.summaryOrderId = orderId;
     this.isSummaryLoading = true;
     this.noSummaryDetails = false;
@@ -448,7 +358,7 @@ export class OrderController extends Controller {
     } catch {
       // no answer: handled as an unreadable one
     }
-    if (generation !== this.summaryGeneration) return this.summary ?? OrderSummaryModel.blank();
+    if (!isCurrent()) return this.summary ?? OrderSummaryModel.blank();
     if (answered) this.hasActiveItems = read.hasActiveItems;
     if (read.summary) this.Ordersummary = read.summary;
     else this.noSummaryDetails = true;
@@ -507,19 +417,17 @@ export class OrderController extends Controller {
     try {
       const user = await getCurrentUser();
       if (!user) return null;
-      const body = {
-        store_id: String(storeId),
-        cust_id: String(custId),
-        discount_amt: formatReal(discountAmount),
-        orderItemArray: items,
-        taxPercentage: formatReal(taxPercentage),
-        payment_status_id: String(paymentStatusId),
-        payment_method_id: String(paymentMethodId),
-        weight_scale: formatReal(weighingScaleAmount),
-        shippingcharge: shippingCharge,
-        created_by: 1,
-        updated_by: 1,
-      } as const;
+      const body = weighingScaleBody({
+        storeId,
+        custId,
+        discountAmount,
+        items,
+        taxPercentage,
+        paymentStatusId,
+        weighingScaleAmount,
+        shippingCharge,
+        paymentMethodId,
+      });
       return await sendWeighingScale(user, body, orderId);
     } catch {
       return null;
@@ -631,14 +539,14 @@ export class OrderController extends Controller {
     return this.stockList;
   }
 
-  private tableGeneration = 0;
+  private readonly nextTableTicket = newestOnly();
 
   /**
    * The placeholder, then the store's tables; no table chosen. A load that fails keeps only the
    * placeholder, never the tables of the store before. False when it failed; only the newest load applies.
    */
   async tableNameList(storeId: number): Promise<boolean> {
-    const generation = ++this.tableGeneration;
+    const isCurrent = this.nextTableTicket();
     let tables: TableListModel[] | null;
     try {
       const rows = await listOrNull(OrderRepository.getTableListFromRepository(storeId));
@@ -647,7 +555,7 @@ export class OrderController extends Controller {
     } catch {
       tables = null;
     }
-    if (generation !== this.tableGeneration) return tables !== null;
+    if (!isCurrent()) return tables !== null;
     this.tableList = [{ ...TABLE_PLACEHOLDER }, ...(tables ?? [])];
     this.selectedTableId = 0;
     this.refresh();
@@ -687,25 +595,5 @@ export class OrderController extends Controller {
       this.notificationCount = answer.length;
       appProviders().notification.getNotificationLength(answer.length);
     }
-  }
-}
-
-/** The rows of an answer (none for an answer that is not a list), or null when no answer came. */
-async function answerRows(request: Promise<JsonValue>): Promise<JsonValue[] | null> {
-  try {
-    const reply = await request;
-    return Array.isArray(reply) ? reply : [];
-  } catch {
-    return null;
-  }
-}
-
-/** A list answer, or null when the request failed or answered something else. */
-async function listOrNull(request: Promise<JsonValue>): Promise<JsonValue[] | null> {
-  try {
-    const reply = await request;
-    return Array.isArray(reply) ? reply : null;
-  } catch {
-    return null;
   }
 }

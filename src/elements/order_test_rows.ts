@@ -3,8 +3,9 @@ import { OrderModel } from '../models/order_model';
 import { Store } from '../models/store_model';
 import { decodeJson } from '../lib/json';
 
-export function testOrder(changes: Record<string, unknown> = {}): OrderModel {
-  const row = {
+/** An order row as the order-list answer holds it. */
+export function testOrderRow(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     prod_order_id: 1028,
     store_id: 1,
     store_name: 'Tramboli Central',
@@ -23,7 +24,10 @@ export function testOrder(changes: Record<string, unknown> = {}): OrderModel {
     payment_status_id: 1,
     ...changes,
   };
-  return OrderModel.fromJson(decodeJson(JSON.stringify(row)));
+}
+
+export function testOrder(changes: Record<string, unknown> = {}): OrderModel {
+  return OrderModel.fromJson(decodeJson(JSON.stringify(testOrderRow(changes))));
 }
 
 export function testStore(changes: Partial<Store> = {}): Store {

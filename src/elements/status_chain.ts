@@ -3,6 +3,7 @@
 import { isJsonObject, isWrittenAsDecimal, type JsonValue } from '../lib/json';
 import { getCurrentUser } from './app_service';
 import { getOrderByOrderId, getTax, orderUpdate } from '../repository/service_repository';
+import { meansStatusChanged } from '../repository/requests/results';
 import { NavigationService } from './navigation_service';
 import { SOMETHING_WENT_WRONG, type OrderActions } from './order_actions';
 
@@ -23,7 +24,7 @@ export interface StatusChange {
 export type UpdateOutcome = { kind: 'done' } | { kind: 'outOfStock'; productName: string } | { kind: 'failed' };
 
 export function updateOutcome(answer: JsonValue | null): UpdateOutcome {
-  if (answer === 1 || answer === 0) return { kind: 'done' };
+  if (meansStatusChanged(answer)) return { kind: 'done' };
   if (Array.isArray(answer) && answer.length > 0) {
     const first = answer[0];
     if (isJsonObject(first) && typeof first['product_name'] === 'string') return { kind: 'outOfStock', productName: first['product_name'] };

@@ -14,8 +14,9 @@ import { usePageContext } from './navigation_service';
 import { ProgressIndicatorWidget } from './progress_indicator';
 import { SubItemCard, type SubstituteWrapWidget } from './substitute_cards';
 import { candidateRows, preselectSaved, toggleChosen, type Preselection } from './substitute_selection';
+import { useDelayedSearch } from './delayed_search';
+import { newestOnly } from '../lib/newest';
 
-export const SEARCH_DELAY_MS = 1000;
 export const ADDED_TEXT = 'Added to your substitute list';
 
 /** What the chooser needs of the order controller (and the company record), handed over by its opener. */
@@ -39,32 +40,32 @@ export function SubstituteCart({ item, storeId, setSetState, actions }: Substitu
   const [choice, setChoice] = useState<Preselection>({ selection: [], preselected: new Set() });
   const [relatedProducts, setRelatedProducts] = useState<JsonObject[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [companyDetails, setCompanyDetails] = useState<CompanyModel>(CompanyModel.blank());
   const live = useRef(true);
-  const latestLoad = useRef(0);
+  const nextTicket = useRef(newestOnly()).current;
   const canSubmit = useRef(true);
-  const currentText = useRef('');
   const scanResult = useRef('Unknown');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const productId = typeof item.productId === 'number' ? item.productId : 0;
 
-  // Each load is numbered; only the newest one started fills the candidates.
+  // Only the newest load started fills the candidates.
   const getRelatedProducts = async (saved: readonly JsonObject[], text: string) => {
-    const number = ++latestLoad.current;
+    const isCurrent = nextTicket();
     setIsLoaded(false);
     setRelatedProducts([]);
     const answer = await actions.getRelatedProducts(productId, storeId, text).catch(() => null);
-    if (!live.current || number !== latestLoad.current) return;
+    if (!live.current || !isCurrent()) return;
     const rows = candidateRows(answer);
     setRelatedProducts(rows);
     setChoice((state) => preselectSaved(state, rows, saved));
     setIsLoaded(true);
   };
 
+  // Every change of the text starts its own load a second later, with the text of that moment.
+  const search = useDelayedSearch((text) => void getRelatedProducts(item.itemsubstitute, text));
+  const changeText = (text: string) => void search.changeText(text);
+
   useEffect(() => {
     live.current = true;
-    const pending = timers.current;
     void getRelatedProducts(item.itemsubstitute, '');
     actions.getCompanyDetails().then(
       (companies) => {
@@ -74,23 +75,10 @@ export function SubstituteCart({ item, storeId, setSetState, actions }: Substitu
     );
     return () => {
       live.current = false;
-      for (const timer of pending) clearTimeout(timer);
     };
     // The chooser opens once per sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Every change of the text starts its own load a second later, with the text of that moment.
-  const changeText = (text: string) => {
-    if (text === currentText.current) return;
-    currentText.current = text;
-    setSearchText(text);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void getRelatedProducts(item.itemsubstitute, currentText.current);
-    }, SEARCH_DELAY_MS);
-    timers.current.add(timer);
-  };
 
   const scanBarcodeNormal = async () => {
     const outcome = await scanWith(ports().scanner, SUBSTITUTE_SCAN_OPTIONS);
@@ -128,7 +116,7 @@ export function SubstituteCart({ item, storeId, setSetState, actions }: Substitu
           aria-label="Search for product name or code"
           placeholder="Search for product name or code"
           style={{ fontSize: screen.font(11, 13) }}
-          value={searchText}
+          value={search.searchText}
           onChange={(e) => changeText(e.target.value)}
         />
         <button type="button" aria-label="Scan barcode" onClick={() => void scanBarcodeNormal()}>

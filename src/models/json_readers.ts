@@ -2,6 +2,7 @@
 // thing; a fallback covers only that case, and a value of another JSON kind makes the row unreadable.
 // Integers and decimals are told apart by how the JSON wrote them, so rows must come from decodeJson.
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
+import { readRowList } from '../lib/rows';
 
 /** A row that a model cannot be read from. The message names the model and the key, never a value. */
 export class ModelReadError extends Error {
@@ -228,16 +229,7 @@ export function isReceivedAsDecimal(model: object, field: string): boolean {
 
 /** Rows of a list reply read one by one; a row that cannot be read is left out, as is a reply that is not a list. */
 export function readRows<T>(reply: JsonValue | null | undefined, read: (row: JsonValue) => T): T[] {
-  if (!Array.isArray(reply)) return [];
-  const out: T[] = [];
-  for (const row of reply) {
-    try {
-      out.push(read(row));
-    } catch {
-      // an unreadable row is not shown
-    }
-  }
-  return out;
+  return readRowList(reply, read).rows;
 }
 
 // ---- text parsers

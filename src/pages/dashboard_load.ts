@@ -2,6 +2,7 @@
 // not stop the next, a session that ends stops them all.
 import type { JsonValue } from '../lib/json';
 import type { UserRecord } from '../repository/user_record';
+import { answerOr } from '../repository/requests/results';
 import { getCustomerCount, getOnlineAgent, getTotalOrder, getTotalStore } from '../repository/service_repository';
 
 /** Decoded replies; undefined until each has arrived (or when its request failed outright). */
@@ -10,14 +11,6 @@ export interface CardReplies {
   totalOrder: JsonValue | undefined;
   onlineAgents: JsonValue | undefined;
   customerCount: JsonValue | undefined;
-}
-
-async function settle(request: () => Promise<JsonValue>): Promise<JsonValue | undefined> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -34,7 +27,7 @@ export async function loadCardReplies(user: UserRecord, fromDate: string, toDate
   const values: Array<JsonValue | undefined> = [];
   for (const request of requests) {
     if (!sessionGoesOn()) return null;
-    values.push(await settle(request));
+    values.push(await answerOr(request, undefined));
   }
   if (!sessionGoesOn()) return null;
   const [storeCount, totalOrder, onlineAgents, customerCount] = values;

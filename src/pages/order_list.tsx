@@ -23,16 +23,23 @@ import type { Store } from '../models/store_model';
 import { appProviders } from '../provider/app_providers';
 import { formatYmd, parseYmd } from '../lib/report_period';
 import { useScreen } from '../lib/screen';
+import { readRows } from '../models/json_readers';
+import { DelayedSearch } from '../elements/delayed_search';
 import { RouteNames } from '../route_names';
 import {
+  anyFilter,
+  clearFilter as clearFilters,
   DATE_TYPE_OPTIONS,
   dayBefore,
   digitsOnly,
   filteredByText,
+  freshPageState,
+  openingFields,
   previewOrders,
   TAB_LABELS,
   TAB_LOAD_TITLES,
   TAB_TITLES,
+  tabFields,
   tabLabel,
   wholeNumber,
 } from './order_list_state';
@@ -59,16 +66,6 @@ export interface OrderLoadOverrides {
   filterId?: number;
 }
 
-/** What the page keeps beside the controller; created afresh at each opening. */
-interface PageState {
-  isSearch: boolean;
-  searchText: string;
-  orderNoText: string;
-  orderNoError: boolean;
-  selectedDateTypeId: number;
-}
-
-const SEARCH_DELAY_MS = 1000;
 /** How far above and below the sight cards are kept built, CSS px. */
 const CARDS_BEYOND_SIGHT_PX = 1600;
 
@@ -78,7 +75,10 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const redraw = useController(con);
   const page = usePageContext();
   const screen = useScreen();
-  const state = useRef<PageState>({ isSearch: false, searchText: '', orderNoText: '', orderNoError: false, selectedDateTypeId: 0 }).current;
+  const state = useRef(freshPageState()).current;
+  // Each change of the number sends its own search a second later, for the number typed by then;
+  // the timers outlive the page, as the controller counts the searches they announced.
+  const search = useRef(new DelayedSearch(() => void con.getSearchOrders(con.storeId, con.searchOrderNo, { awaited: true }))).current;
   const [companyDetails, setCompanyDetails] = useState<CompanyModel>(CompanyModel.blank);
   const [statusList, setStatusList] = useState<StatusModel[]>([]);
   // The one scroll holds the header rows and the cards; only the cards near the sight are built.
@@ -108,7 +108,10 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     },
     [con, state],
   );
-  const reloadFirstPage = useCallback(() => void getOrders({}, 0), [getOrders]);
+  const reloadFirstPage = useCallback(() => {
+    state.filtersLeftBehind = false;
+    void getOrders({}, 0);
+  }, [getOrders, state]);
   const refreshList = useCallback(() => void getOrders(), [getOrders]);
   const getSearchOrders = useCallback(() => void con.getSearchOrders(con.storeId, con.searchOrderNo), [con]);
   const setListProcessing = useCallback(() => {
@@ -120,68 +123,21 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     redraw();
   }, [con, redraw]);
 
-  /** Whether any filter the sheet or the date type sets is in force. */
-  const anyFilter = () =>
-    con.orderOptionId !== 0 ||
-    con.payMethodId !== 0 ||
-    con.orderStatusCode !== 0 ||
-    con.paymentStatusId !== 0 ||
-    con.orderAssignId !== 0 ||
-    con.filterId !== 0 ||
-    state.orderNoText !== '';
-
-  const clearFilter = useCallback(() => {
-    con.orderOptionId = 0;
-    con.payMethodId = 0;
-    con.orderStatusCode = 0;
-    con.paymentStatusId = 0;
-    con.orderAssignId = 0;
-    con.filterId = 0;
-    state.orderNoText = '';
-    state.selectedDateTypeId = 0;
-    con.filteredByList = [];
-  }, [con, state]);
-
-  const tabGetOrders = (index: number) => {
-    clearFilter();
-    void con.getStores(page, con.fromDate, con.toDate, payMethodId, index + 1, TAB_LOAD_TITLES[index] ?? '', false, {
-      orderOptionId: 0,
-      orderNo: 0,
-      orderStatusCode: 0,
-    });
-  };
+  const clearFilter = useCallback(() => clearFilters(con, state), [con, state]);
 
   // Opening.
   useEffect(() => {
+    openingFields(con, state, new Date());
     void con.getNotificationLength();
     void con.getOrderStatusList();
     void con.getPaymentStatus();
-    con.storeId = 0;
-    con.storeList = [];
-    con.selectedStoreLabel = null;
-    con.tabIndex = 0;
-    con.tabController = { index: 0 };
     void con.getStock();
     void getMobileVersion().catch(() => undefined);
-    con.fromDate = dayBefore(con.selectedDate);
-    if (con.toDate === '') con.toDate = formatYmd(new Date());
-    con.orderList = [];
-    con.filterOrderList = [];
-    con.pageFirstCount = 0;
-    clearFilter();
     void con.getStores(page, con.fromDate, con.toDate, payMethodId, 1, '', false, { orderNo: 0, orderOptionId: 0, orderStatusCode: 0 });
     let open = true;
     void homeController.getAllOrderStatus(page).then((rows) => {
-      if (!open) return;
-      const statuses: StatusModel[] = [];
-      for (const row of rows) {
-        try {
-          statuses.push(StatusModel.fromJson(row));
-        } catch {
-          // a status without a name or a whole-number id is not offered
-        }
-      }
-      setStatusList(statuses);
+      // A status without a name or a whole-number id is not offered.
+      if (open) setStatusList(readRows(rows, (row) => StatusModel.fromJson(row)));
     });
     void homeController.getCompanyDetails().then((companies) => {
       if (open && companies[0]) setCompanyDetails(companies[0]);
@@ -192,7 +148,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     return () => {
       open = false;
     };
-  }, [con, homeController, page, payMethodId, clearFilter, redraw]);
+  }, [con, homeController, page, payMethodId, state, redraw]);
 
   // A failed load, store load or search is told once.
   useFailureNotice(con.failedLoads);
@@ -202,14 +158,12 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const changeTab = (index: number) => {
     if (index === con.tabIndex) return;
     // A tab chosen during a load loads at once: the earlier tab's answer is dropped.
-    state.orderNoText = '';
-    con.filteredByList = [];
-    con.tabIndex = index;
-    con.tabController = { index };
-    tabGetOrders(index);
-    con.storeList = [];
-    con.selectedStoreLabel = null;
-    con.storeId = 0;
+    tabFields(con, state, index);
+    void con.getStores(page, con.fromDate, con.toDate, payMethodId, index + 1, TAB_LOAD_TITLES[index] ?? '', false, {
+      orderOptionId: 0,
+      orderNo: 0,
+      orderStatusCode: 0,
+    });
     redraw();
   };
 
@@ -243,41 +197,44 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
 
   // Search.
   const searchChanged = (text: string) => {
-    if (text === state.searchText) return;
-    state.searchText = text;
+    if (text === search.text) return;
     if (text === '') {
+      search.set(text);
       con.orderSearchList = [];
       con.searchOrderNo = 0;
       void con.getSearchOrders(con.storeId, 0);
     } else {
       con.searchOrderNo = wholeNumber(text);
       con.orderSearchList = [];
-      // Each keystroke sends its own search a second later, for the number typed by then.
       con.awaitSearch();
-      setTimeout(() => void con.getSearchOrders(con.storeId, con.searchOrderNo, { awaited: true }), SEARCH_DELAY_MS);
+      search.change(text);
     }
     redraw();
   };
   const switchSearch = () => {
     const leaving = state.isSearch;
-    const hadFilters = anyFilter();
+    const hadFilters = anyFilter(con, state);
+    // Entering search clears the filters but keeps the list they narrowed, until search mode ends.
+    if (!leaving) state.filtersLeftBehind = hadFilters;
+    const reload = leaving && (hadFilters || state.filtersLeftBehind);
     clearFilter();
     con.filteredByList = [];
     state.isSearch = !state.isSearch;
-    state.searchText = '';
+    search.set('');
     con.searchOrderNo = 0;
     con.orderSearchList = [];
     void con.getSearchOrders(con.storeId, 0);
     // The list must not stay narrowed by filters that no longer show.
-    if (leaving && hadFilters) reloadFirstPage();
+    if (reload) reloadFirstPage();
     redraw();
   };
   const closeSearch = () => {
     state.isSearch = false;
-    state.searchText = '';
+    search.set('');
     con.searchOrderNo = 0;
     con.orderSearchList = [];
     void con.getSearchOrders(con.storeId, 0);
+    if (state.filtersLeftBehind) reloadFirstPage();
     redraw();
   };
 
@@ -336,7 +293,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
               inputMode="numeric"
               aria-label="Search for order number"
               placeholder="Search for order number"
-              value={state.searchText}
+              value={search.text}
               style={{ fontSize: small }}
               onChange={(e: ChangeEvent<HTMLInputElement>) => searchChanged(digitsOnly(e.target.value))}
             />

@@ -2,6 +2,7 @@
 // filtered-by list.
 import { formatYmd } from '../lib/report_period';
 import type { OrderModel } from '../models/order_model';
+import type { OrderController } from '../controllers/order_controller';
 
 /** The calendar day before the date, "yyyy-MM-dd" (the 1st rolls back into the month before). */
 export function dayBefore(date: Date): string {
@@ -65,3 +66,83 @@ export const ORDER_OPTIONS = [
   { text: 'Take Away', id: 2 },
   { text: 'Dine In', id: 3 },
 ] as const;
+
+/** What the page keeps beside the controller; created afresh at each opening. */
+export interface ListPageState {
+  isSearch: boolean;
+  orderNoText: string;
+  orderNoError: boolean;
+  selectedDateTypeId: number;
+  /** The list was loaded with filters that entering search mode cleared: leaving it loads the list again. */
+  filtersLeftBehind: boolean;
+}
+
+export function freshPageState(): ListPageState {
+  return { isSearch: false, orderNoText: '', orderNoError: false, selectedDateTypeId: 0, filtersLeftBehind: false };
+}
+
+/** The controller's filter values (each 0 = none) and the names of the filters shown. */
+export type ListFilters = Pick<
+  OrderController,
+  'orderOptionId' | 'payMethodId' | 'orderStatusCode' | 'paymentStatusId' | 'orderAssignId' | 'filterId' | 'filteredByList'
+>;
+
+/** Whether any filter the sheet or the date type sets is in force. */
+export function anyFilter(con: ListFilters, state: Pick<ListPageState, 'orderNoText'>): boolean {
+  return (
+    con.orderOptionId !== 0 ||
+    con.payMethodId !== 0 ||
+    con.orderStatusCode !== 0 ||
+    con.paymentStatusId !== 0 ||
+    con.orderAssignId !== 0 ||
+    con.filterId !== 0 ||
+    state.orderNoText !== ''
+  );
+}
+
+/** No filter in force, the number field and the date type cleared; loads nothing. */
+export function clearFilter(con: ListFilters, state: ListPageState): void {
+  con.orderOptionId = 0;
+  con.payMethodId = 0;
+  con.orderStatusCode = 0;
+  con.paymentStatusId = 0;
+  con.orderAssignId = 0;
+  con.filterId = 0;
+  state.orderNoText = '';
+  state.selectedDateTypeId = 0;
+  con.filteredByList = [];
+}
+
+/** The store choice, emptied before the stores load again. */
+type StoreChoice = Pick<OrderController, 'storeId' | 'storeList' | 'selectedStoreLabel'>;
+
+function forgetStore(con: StoreChoice): void {
+  con.storeId = 0;
+  con.storeList = [];
+  con.selectedStoreLabel = null;
+}
+
+export type OpeningFields = ListFilters &
+  StoreChoice &
+  Pick<OrderController, 'tabIndex' | 'tabController' | 'fromDate' | 'toDate' | 'selectedDate' | 'orderList' | 'filterOrderList' | 'pageFirstCount'>;
+
+/** The opening's start: the first tab, no store, no filter, the day before the selected date up to today. */
+export function openingFields(con: OpeningFields, state: ListPageState, today: Date): void {
+  forgetStore(con);
+  con.tabIndex = 0;
+  con.tabController = { index: 0 };
+  con.fromDate = dayBefore(con.selectedDate);
+  if (con.toDate === '') con.toDate = formatYmd(today);
+  con.orderList = [];
+  con.filterOrderList = [];
+  con.pageFirstCount = 0;
+  clearFilter(con, state);
+}
+
+/** Another tab: no filter, no store until the tab's stores have loaded. */
+export function tabFields(con: ListFilters & StoreChoice & Pick<OrderController, 'tabIndex' | 'tabController'>, state: ListPageState, index: number): void {
+  con.tabIndex = index;
+  con.tabController = { index };
+  clearFilter(con, state);
+  forgetStore(con);
+}

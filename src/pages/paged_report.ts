@@ -1,15 +1,15 @@
 // The paged lists of the report pages: rows held by the page, 100 a request at the report period
 // and store of the shared order controller. Only the newest load applies its answer; a failed
 // further page keeps the rows held and shows the failure text.
-import { useCallback, useRef } from 'react';
-import { newestOnly } from '../lib/newest';
-import { applyListPage } from '../lib/list_page';
+import { useCallback, useMemo, useRef } from 'react';
+import { objectRows, PagedList } from '../lib/list_page';
 import type { JsonObject, JsonValue } from '../lib/json';
 import { OrderController } from '../controllers/order_controller';
 import { usePageContext } from '../elements/navigation_service';
 import { getCurrentUser } from '../elements/app_service';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import type { UserRecord } from '../repository/user_record';
+import { answerOf } from '../repository/requests/results';
 
 export type PageRequest = (user: UserRecord, fromDate: string, toDate: string, storeId: number, offset: number) => Promise<JsonValue>;
 
@@ -24,42 +24,45 @@ export interface PagedReport {
 export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?: (busy: boolean) => void): PagedReport {
   const con = OrderController.instance;
   const page = usePageContext();
-  const rows = useRef<JsonObject[]>([]);
-  const loading = useRef(false);
-  const nextTicket = useRef(newestOnly()).current;
+  const list = useRef(new PagedList<JsonObject>()).current;
+  const rows = useMemo(
+    () => ({
+      get current() {
+        return list.rows;
+      },
+      set current(next: JsonObject[]) {
+        list.rows = next;
+      },
+    }),
+    [list],
+  );
 
   const load = useCallback(
     async (offset: number) => {
-      const isCurrent = nextTicket();
-      loading.current = true;
+      const pageLoad = list.start(offset);
       onBusy?.(true);
       redraw();
       let failed = false;
+      let joined = false;
       try {
         const user = await getCurrentUser();
         if (!user) return;
-        let reply: JsonValue | null;
-        try {
-          reply = await request(user, con.fromDate, con.toDate, con.storeId, offset);
-        } catch {
-          reply = null;
-        }
-        if (!isCurrent()) return;
-        const next = applyListPage(rows.current, reply, offset);
-        failed = next.failed;
-        rows.current = next.rows;
-        con.pageFirstResult = next.rows.length;
+        const reply = await answerOf(request(user, con.fromDate, con.toDate, con.storeId, offset));
+        const read = objectRows(reply);
+        joined = list.join(pageLoad, read.rows);
+        if (!joined) return;
+        failed = read.failed;
+        con.pageFirstResult = list.rows.length;
       } finally {
-        if (isCurrent()) {
-          loading.current = false;
+        if (joined || list.end(pageLoad)) {
           onBusy?.(false);
           redraw();
           if (failed) page.navigator.showSnackBar(FAILURE_TEXT);
         }
       }
     },
-    [con, page, redraw, request, onBusy, nextTicket],
+    [con, page, redraw, request, onBusy, list],
   );
 
-  return { rows, load, isLoading: useCallback(() => loading.current, []) };
+  return { rows, load, isLoading: useCallback(() => list.loading, [list]) };
 }

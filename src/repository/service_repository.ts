@@ -1,6 +1,7 @@
 // One function per backend operation, each through the one frame.
 import { type JsonValue } from '../lib/json';
-import { decoded, RequestError, send, type RequestSpec } from './frame';
+import { decoded, RequestError, send } from './frame';
+import { decodedOrNull } from './requests/results';
 import { scalar, userMember, type UserRecord } from './user_record';
 import { appProviders } from '../provider/app_providers';
 
@@ -26,16 +27,8 @@ export async function getPlatformSettings(): Promise<JsonValue[]> {
   return settings;
 }
 
-async function orNull(spec: RequestSpec): Promise<JsonValue | null> {
-  try {
-    return decoded(await send(spec));
-  } catch {
-    return null;
-  }
-}
-
 export function getNotification(user: UserRecord, firstRow: number, deviceId: string | null): Promise<JsonValue | null> {
-  return orNull({
+  return decodedOrNull({
     method: 'GET',
     path: 'api/notification',
     headers: 'token',
@@ -52,7 +45,7 @@ export function getNotification(user: UserRecord, firstRow: number, deviceId: st
 }
 
 export function putNotificationRead(user: UserRecord): Promise<JsonValue | null> {
-  return orNull({
+  return decodedOrNull({
     method: 'GET',
     path: 'api/user_notification',
     headers: 'token',

@@ -2,6 +2,7 @@
 // sent to the backend, and how the two replies of a save are read.
 import { beginsWithEmail } from '../../lib/email';
 import { isJsonObject, real, type Encodable, type JsonObject, type JsonValue } from '../../lib/json';
+import { meansDone } from '../../repository/requests/results';
 
 /** The route arguments as the caller hands them over (text keys; the reload is a function). */
 export type AddressData = Readonly<Record<string, unknown>>;
@@ -173,7 +174,7 @@ export type FirstOutcome = { saved: true; addressId: JsonValue } | { saved: fals
  * number); 3, 4 and anything else are a failure.
  */
 export function readFirstReply(reply: JsonValue | undefined, shipAddressId: unknown): FirstOutcome {
-  if (reply === 1 || reply === '1') return { saved: true, addressId: jsonArgument(shipAddressId) };
+  if (meansDone(reply)) return { saved: true, addressId: jsonArgument(shipAddressId) };
   if (isJsonObject(reply)) {
     const id = reply['cust_ship_address_id'];
     if (typeof id === 'number' && Number.isSafeInteger(id)) return { saved: true, addressId: id };

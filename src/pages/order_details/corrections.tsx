@@ -3,7 +3,7 @@
 import { useId, useRef, useState } from 'react';
 import type { Screen } from '../../lib/screen';
 import { useScreen } from '../../lib/screen';
-import type { JsonObject, JsonValue } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
 import type { OrderProduct } from '../../Model/product';
 import type { TextEditor } from '../../controllers/order_controller';
 import { usePageContext } from '../../elements/navigation_service';
@@ -11,11 +11,6 @@ import * as app_colors from '../../elements/app_colors';
 import { priceText } from './amounts';
 import { editPrice, priceLock, type PriceEdit } from './price_edits';
 import { isOutOfStock } from './sections';
-
-/** An answer of 1 or 3, as a number or as a text. */
-export function answerIs(answer: JsonValue | null | undefined, code: number): boolean {
-  return answer === code || answer === String(code);
-}
 
 export interface AmountEditorProps {
   screen: Screen;

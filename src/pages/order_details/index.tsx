@@ -16,9 +16,11 @@ import { useScreen } from '../../lib/screen';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { phoneAddress } from '../../lib/phone_address';
 import { StatusModel, type OrderSummaryModel } from '../../models/order_model';
+import { readRows } from '../../models/json_readers';
 import type { UserRecord } from '../../repository/user_record';
 import { getCurrentStoreFromRepository } from '../../repository/service_repository';
 import { updateParcelCharge, updatePaymentTypeToRepository } from '../../repository/OrderRepository';
+import { answerOf, meansDone, meansRefused } from '../../repository/requests/results';
 import { RouteNames } from '../../route_names';
 import { appProviders } from '../../provider/app_providers';
 import { selectedSubstitutesRoute, substituteCartRoute, type OrderSummaryArgs } from '../../page_routes';
@@ -26,7 +28,7 @@ import { parseDecimal, roundToStore, storeCurrency, storeDecimals } from './amou
 import { isOpenStatus, offersSubstitutes, sectionsOf, totalsOf } from './sections';
 import { CommentBlock, OrderInfoBlock, PickupAddressBlock, ShippingAddressBlock } from './info_blocks';
 import { ItemList, SubstituteBadge, SubstituteBlinkRow, viewerImages, type ItemCardContext } from './item_cards';
-import { AmountEditor, answerIs, PaymentTypeConfirm, PaymentTypeSelector, PriceUpdateDialog } from './corrections';
+import { AmountEditor, PaymentTypeConfirm, PaymentTypeSelector, PriceUpdateDialog } from './corrections';
 import type { PriceEdit } from './price_edits';
 import type { SubstituteActions } from '../../elements/substitute_products';
 import './order_details.css';
@@ -108,17 +110,8 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       (user) => user && setCurrentUser(user),
       () => undefined,
     );
-    void HomeController.instance.getAllOrderStatus(page).then((rows) => {
-      const statuses: StatusModel[] = [];
-      for (const row of rows) {
-        try {
-          statuses.push(StatusModel.fromJson(row));
-        } catch {
-          // an unreadable status is not offered
-        }
-      }
-      setOrderStatusList(statuses);
-    });
+    // An unreadable status is not offered.
+    void HomeController.instance.getAllOrderStatus(page).then((rows) => setOrderStatusList(readRows(rows, (row) => StatusModel.fromJson(row))));
     void con.getTrackDetails(orderId).then(() => redraw());
     con.subSelectedProductIds = [];
     redraw();
@@ -203,7 +196,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       } finally {
         outstanding.current.weighing = false;
       }
-      if (!answerIs(answer, 1)) return snack(WENT_WRONG);
+      if (!meansDone(answer)) return snack(WENT_WRONG);
       con.weightScale = adjustment;
       await getOrderSummary();
       snack('WeighingScale Adjustment done');
@@ -214,15 +207,9 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       if (entered === null || !open || outstanding.current.parcel) return;
       const charge = roundToStore(entered, decimals);
       outstanding.current.parcel = true;
-      let answer: JsonValue | null;
-      try {
-        answer = await updateParcelCharge(s.prodOrderId, charge);
-      } catch {
-        answer = null;
-      } finally {
-        outstanding.current.parcel = false;
-      }
-      if (!answerIs(answer, 1)) return snack(WENT_WRONG);
+      const answer = await answerOf(updateParcelCharge(s.prodOrderId, charge));
+      outstanding.current.parcel = false;
+      if (!meansDone(answer)) return snack(WENT_WRONG);
       con.parcelCharge = charge;
       void getOrderSummary();
       snack('Parcel Charge has been updated');
@@ -242,7 +229,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       } finally {
         outstanding.current.payment = false;
       }
-      if (answer === null || answerIs(answer, 3)) {
+      if (answer === null || meansRefused(answer)) {
         s.paymentMethodId = loaded;
         redraw();
         snack(WENT_WRONG);
@@ -262,15 +249,15 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
     const sendPrices = async (list: PriceEdit[]): Promise<boolean> => {
       redraw();
       const answer = await con.updateEditPrice(list, s.storeId, s.custId, orderId);
-      if (answerIs(answer, 1)) {
+      if (meansDone(answer)) {
         void con.postNotification(orderId);
         void getOrderSummary();
         snack('You have successfully edited..');
         return true;
       }
       // Refused, or no answer at all: the second keeps the dialog with its changes.
-      if (answerIs(answer, 3) || answer === null) snack('Something want wrong please try after some time');
-      return answerIs(answer, 3);
+      if (meansRefused(answer) || answer === null) snack('Something want wrong please try after some time');
+      return meansRefused(answer);
     };
 
     const openPriceDialog = () =>
