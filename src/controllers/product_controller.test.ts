@@ -80,7 +80,7 @@ describe('opening: stores, business types, categories, store record, first page'
       () => h.script({ method: 'GET', path: 'api/stores', status: 200, body: '[{"is_global_inventory":2}]' }),
     ],
     ['a dropped first page', () => h.script({ method: 'GET', path: 'api/product', status: 200, body: '', drop: true })],
-  ])('%s: every busy flag ends and the list reads as empty', async (_label, arrange) => {
+  ])('%s: every busy flag ends and no products are shown', async (label, arrange) => {
     await backend.signIn();
     await arrange();
     const con = fresh();
@@ -91,6 +91,8 @@ describe('opening: stores, business types, categories, store record, first page'
       () => !con.isLoading,
     );
     expect([con.isLoading, con.productOffersLoading, con.storesLoaded, con.products]).toEqual([false, false, true, []]);
+    // Only a store without products, or without a usable record, is known to be empty.
+    expect(con.loadFailed).toBe(!/flag of 2|empty store list/.test(label));
   });
 
   it('sends no product request for a store record whose flag is neither 0 nor 1', async () => {

@@ -5,7 +5,8 @@ import { Controller } from './controller';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { Store } from '../models/store_model';
 import { BusinessTypeModel } from '../models/business_type_model';
-import { OfferType, ProductOfferType } from '../models/order_model';
+import { OfferType, ProductOfferType, offerListRow } from '../models/order_model';
+import { readRowList } from '../lib/rows';
 import { Product } from '../Model/product';
 import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
@@ -103,6 +104,10 @@ export class ProductController extends Controller {
   // Products
   products: Product[] = [];
   isLoading = true;
+  /** The last load of the list failed: the list shows no empty text, as it is not known to be empty. */
+  loadFailed = false;
+  /** How many list loads have failed so far; the list shows its failure text when it grows. */
+  failedLoads = 0;
   isEmpty = false;
   pageFirstResult = 0;
   pageFirstCount = 0;
@@ -116,6 +121,8 @@ export class ProductController extends Controller {
   // Offers
   productOffers: JsonValue[] = [];
   productOffersLoading = true;
+  /** Where the next product-offer page starts: after every row received, readable or not. */
+  productOffersOffset = 0;
   productOfferTypes: ProductOfferType[] = [];
   offerTypes: OfferType[] = [];
   selectedProdOfferTypeId = 0;
@@ -178,9 +185,11 @@ export class ProductController extends Controller {
     return (this.chainTicket = this.nextChain());
   }
 
-  /** A load failed: nothing is shown as loading, and the list reads as empty. */
-  private failList(current: Ticket): void {
+  /** A load failed, or found no usable store record: nothing is shown as loading, and no products. */
+  private failList(current: Ticket, failed = true): void {
     if (!current()) return;
+    this.loadFailed = failed;
+    if (failed) this.failedLoads += 1;
     this.pageQuery = null;
     this.firstPageQuery = null;
     this.products = [];
@@ -351,8 +360,8 @@ export class ProductController extends Controller {
         chain,
       );
     }
-    // No usable record: no product request, and the list reads as empty.
-    this.failList(chain);
+    // No record at all is a failed load; one without a usable flag leaves the list empty.
+    this.failList(chain, reply === null);
   }
 
   /** The chain's own first page: a newer search during it drops it, and so does a newer chain. */
@@ -387,6 +396,7 @@ export class ProductController extends Controller {
   private async firstPage(query: PageQuery, current: Ticket): Promise<void> {
     this.pageFirstResult = 0;
     this.isLoading = true;
+    this.loadFailed = false;
     this.products = [];
     this.pageQuery = null;
     this.firstPageQuery = query;
@@ -410,6 +420,7 @@ export class ProductController extends Controller {
     if (!current()) return;
     this.nextPageRunning = false;
     if (rows) this.products.push(...rows);
+    else this.failedLoads += 1;
     if (query.kind === 'global') this.isEmpty = this.products.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(this.products.length);
@@ -438,6 +449,7 @@ export class ProductController extends Controller {
   getEmptyProducts(): void {
     this.pageQuery = null;
     this.firstPageQuery = null;
+    this.loadFailed = false;
     this.products = [];
     this.isLoading = false;
     this.refresh();
@@ -513,8 +525,12 @@ export class ProductController extends Controller {
       const reply = await getProductOffers(fromDate, toDate, this.storeId, searchText, pageFirst);
       if (!current()) return;
       if (!Array.isArray(reply)) throw new RequestError('product offers are not a list');
+      const read = readRowList(reply, offerListRow('prod_offer_id'));
       if (options.fromSearch) this.productOffers = [];
-      this.productOffers.push(...reply);
+      this.productOffers.push(...read.rows);
+      this.productOffersOffset = pageFirst + reply.length;
+      // The readable rows are shown, and the load counts as failed.
+      if (read.failed) throw new RequestError('some product offers are unreadable');
     } catch (error) {
       if (current()) throw error;
     } finally {

@@ -15,6 +15,7 @@ import { newestOnly } from '../lib/newest';
 import { endsAfterStart } from '../lib/offer_time';
 import type { JsonValue } from '../lib/json';
 import { getSearchedProducts } from '../repository/service_repository';
+import { meansDone, textMeansWritten } from '../repository/requests/results';
 import { RouteNames } from '../route_names';
 import type { CreateOfferArgs } from '../page_routes';
 import { chosenProduct, openingPeriod, priceText } from './offers/offer_form_opening';
@@ -212,7 +213,7 @@ export function CreateOffer(props: CreateOfferProps) {
           user,
         );
         if (!open.current) return;
-        if (answer === 1 || answer === '1') page.navigator.pushNamed(RouteNames.productOffers);
+        if (meansDone(answer)) page.navigator.pushNamed(RouteNames.productOffers);
         else page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }
@@ -230,7 +231,7 @@ export function CreateOffer(props: CreateOfferProps) {
         product.storeProductId,
       );
       if (!open.current) return;
-      if (answer === '3') {
+      if (!textMeansWritten(answer)) {
         page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }

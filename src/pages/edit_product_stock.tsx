@@ -17,7 +17,8 @@ import { useScreen } from '../lib/screen';
 import { productListRoute, type StockScreenArgs } from '../page_routes';
 import { damageReasonDropdown, damageStockController, normalStockController, prodQuantityController, stockTextColumns } from './Edit_Products';
 import { bookedReasonId, stockSaveRefusal } from './catalogue/stock_logic';
-import { writeSucceeded } from './catalogue/product_card_logic';
+import { meansWritten, textMeansWritten } from '../repository/requests/results';
+import type { JsonValue } from '../lib/json';
 import { parseWholeText } from '../models/json_readers';
 import './edit_product_stock.css';
 
@@ -85,13 +86,13 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     const reasonId = bookedReasonId(damage, con.selectedReasonId);
     const navigator = page.navigator;
     navigator.push(productListRoute({ fromEditScreen: true, storeIdFromEditScreen: store.storeId }));
-    let booked: unknown;
+    let booked: JsonValue | null;
     try {
       booked = await con.updateProductStock(d.productId, normal, damage, reasonId, d.productQty, d.maintainStock);
     } catch {
       booked = null;
     }
-    if (!writeSucceeded(booked)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(booked)) return navigator.showSnackBar(FAILED_TEXT);
     let updated: string | null = null;
     try {
       const user = await getCurrentUser();
@@ -99,7 +100,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     } catch {
       updated = null;
     }
-    if (!writeSucceeded(updated)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!textMeansWritten(updated)) return navigator.showSnackBar(FAILED_TEXT);
     Object.assign(product, {
       isOutOfStock: d.isOutOfStock,
       stockIntervalId: d.stockIntervalId,

@@ -12,8 +12,9 @@ import { useScreen } from '../lib/screen';
 import { ports } from '../platform/ports';
 import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import type { MappingSheetArgs } from '../page_routes';
-import { SearchField, useDelayedSearch } from './catalogue/search_field';
-import { writeSucceeded } from './catalogue/product_card_logic';
+import { SearchField } from './catalogue/search_field';
+import { useDelayedSearch } from '../elements/delayed_search';
+import { meansWritten } from '../repository/requests/results';
 import './global_products.css';
 
 export type GlobalProductsProps = MappingSheetArgs;
@@ -66,7 +67,8 @@ export function GlobalProducts(props: GlobalProductsProps) {
     if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILED_TEXT);
     if (outcome.kind === 'cancelled') {
       lastScan.current = '-1';
-      return changeText('');
+      changeText('');
+      return;
     }
     lastScan.current = outcome.text;
     changeText(outcome.text);
@@ -95,7 +97,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
       posting.current = false;
     }
     if (!open.current) return;
-    if (!writeSucceeded(reply)) return page.navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(reply)) return page.navigator.showSnackBar(FAILED_TEXT);
     if (isGlobalInventory) void props.getStoreProductsByCategoryBusinessTypes('', storeId, categoryId, 0);
     else void props.getProducts(storeId, categoryId, '', 0);
     closeAction(page);

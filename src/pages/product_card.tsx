@@ -16,7 +16,8 @@ import { useScreen } from '../lib/screen';
 import { parseWholeText } from '../models/json_readers';
 import { allCategoriesRoute, photoViewerRoute, stockScreenRoute } from '../page_routes';
 import { RemoveImagesDialog, TextEntryDialog } from './catalogue/card_dialogs';
-import { addToChain, categoryHierarchy, isValidPrice, priceText, removalSucceeded, shownPrice, writeSucceeded } from './catalogue/product_card_logic';
+import { addToChain, categoryHierarchy, isValidPrice, priceText, shownPrice } from './catalogue/product_card_logic';
+import { meansDone, textMeansWritten } from '../repository/requests/results';
 import './product_card.css';
 
 export interface ProductCardProps {
@@ -90,7 +91,8 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
   // What each dialog's field does on every change of its text.
   const onName = (text: string) => {
     t.name = text;
-    if (text === '') return;
+    // Blanks alone are no name: the product keeps the one it had.
+    if (text.trim() === '') return;
     product.productName = text;
     makeEditedTrue();
   };
@@ -167,7 +169,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     } finally {
       state.saving = false;
     }
-    if (!writeSucceeded(reply)) {
+    if (!textMeansWritten(reply)) {
       // Flags and chain stay, so the same changes can be saved again.
       page.navigator.showSnackBar(FAILED_TEXT);
       return;
@@ -192,7 +194,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
             .then(
               (reply) => {
                 // Only the removed picture goes; the next one shows.
-                if (removalSucceeded(reply)) product.images = product.images.filter((image) => image !== first);
+                if (meansDone(reply)) product.images = product.images.filter((image) => image !== first);
                 else page.navigator.showSnackBar(FAILED_TEXT);
               },
               () => page.navigator.showSnackBar(FAILED_TEXT),
