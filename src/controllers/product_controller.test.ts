@@ -382,15 +382,16 @@ describe('the store list page', () => {
       expect([con.storePageFirstResult, con.storesLoaded]).toEqual([50, true]);
     });
 
-    it('after a token refresh the repeat asks for every store and its answer is not added', async () => {
+    it('after a token refresh the repeat asks for every store and its answer becomes the list', async () => {
       await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores(1, 50) });
       await con.reloadStores();
       await h.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"Token is Expired"}' });
+      await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores(1, 60) });
       expect(await con.getPaginationStore(50)).toBe('loaded');
       expect((await h.requests('api/autoLogin')).length).toBe(1);
       expect((await h.requests('api/store')).map((r) => r.query).at(-1)).toBe('role_id=1&user_id=1&page_first_result=0&result_per_page=0');
-      expect(con.paginationStoreList).toHaveLength(50);
-      expect(con.storePageFirstResult).toBe(50);
+      expect(con.paginationStoreList.map((s) => s.storeId)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+      expect(con.storePageFirstResult).toBe(60);
     });
 
     it.each([

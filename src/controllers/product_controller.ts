@@ -250,7 +250,7 @@ export class ProductController extends Controller {
 
   /**
    * Appends the stores from that offset. Only the newest load applies its answer and ends the
-   * loading flag; after a token refresh the repeat asks for every store, so its answer is not added.
+   * loading flag; after a token refresh the repeat asks for every store, and its answer becomes the list.
    */
   async getPaginationStore(offset: number): Promise<StoreLoadOutcome> {
     const current = this.nextStorePage();
@@ -262,8 +262,9 @@ export class ProductController extends Controller {
         let repeated = false;
         const reply = await getStores(user, this.context, 0, offset, STORE_PAGE_SIZE, { onRepeat: () => (repeated = true) });
         if (!current()) return 'superseded';
-        if (repeated) outcome = 'loaded';
-        else if (Array.isArray(reply)) outcome = this.applyStorePage(reply, offset) ? 'loaded' : 'failed';
+        // The repeat after a renewal asks for every store: its answer is the whole list.
+        if (repeated) this.paginationStoreList = [];
+        if (Array.isArray(reply)) outcome = this.applyStorePage(reply, repeated ? 0 : offset) ? 'loaded' : 'failed';
       }
     } catch {
       // no connection or an unreadable answer: nothing is added
