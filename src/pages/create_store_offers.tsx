@@ -166,7 +166,7 @@ export function CreateStoreOffers({
   );
   const check = (label: string, checked: boolean, onChange: (on: boolean) => void) => (
     <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 400 }}>
-      <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <input type="checkbox" checked={checked} style={{ accentColor: buttonColor }} onChange={(e) => onChange(e.target.checked)} />
       {label}
     </label>
   );

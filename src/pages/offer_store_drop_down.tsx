@@ -66,7 +66,8 @@ export const storeDropDown = function StoreDropDownState(props: StoreDropDownPro
   return (
     <ChoiceDropDown
       hint="Store*"
-      style={{ ...box, width: props.isFullWidth ? '100%' : screen.w(0.75) }}
+      // The drop-down draws its own outline.
+      style={{ width: props.isFullWidth ? '100%' : screen.w(0.75) }}
       fontSize={font}
       choices={con.storeList.map((s) => ({ value: s.storeId, label: s.storeName }))}
       selected={con.storeId}
