@@ -12,6 +12,7 @@ import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
+import { answerOf } from '../repository/requests/results';
 import { newestOnly, type Ticket } from '../lib/newest';
 import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
 import type { UserRecord } from '../repository/user_record';
@@ -68,15 +69,6 @@ interface PageQuery {
   categoryId: number;
   searchText: string;
   filterId: number;
-}
-
-/** The reply, or null when there was none or it could not be read. */
-async function answerOf(request: Promise<JsonValue | null>): Promise<JsonValue | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
 }
 
 /** Stores asked for in one page of the store list. */
