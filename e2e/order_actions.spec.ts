@@ -135,6 +135,20 @@ test.describe('order card: KOT, phone and the way out', () => {
     await expect(snack(page)).toHaveText('Something went Wrong');
   });
 
+  for (const [label, reply] of [
+    ['an error object with 500', { status: 500, body: '{"status":"error"}' }],
+    ['an HTML page with 200', { status: 200, body: '<html><body>Bad gateway</body></html>' }],
+    ['3', { status: 200, body: '3' }],
+  ] as const) {
+    test(`a KOT request answered ${label} shows the failure text`, async ({ page, openApp, standIn }) => {
+      await standIn.script({ method: 'POST', path: 'api/send-kot-notifications', ...reply });
+      await inMarina(page, openApp);
+      await cardOf(page, blocked.order.prod_order_id).getByRole('button', { name: 'KOT' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(snack(page)).toHaveText('Something went Wrong');
+    });
+  }
+
   test('the phone box calls the customer with the dialling code', async ({ page, openApp }) => {
     await openOrders(page, openApp);
     const phone = cards(page).first().getByRole('button', { name: /^Call/ });
@@ -159,5 +173,45 @@ test.describe('order card: KOT, phone and the way out', () => {
     await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
     await page.locator('.stack-page:not([hidden]) .order-card').first().click();
     await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  });
+});
+
+test.describe('order card: delivery agent', () => {
+  const processing = data.orders.find((o) => o.order_status_id === 1 && o.order_option_id === 1 && o.delivery_boy_id === 0)!;
+  // The order details show the card's delivery-agent box.
+  const assignBox = (page: Page) => page.locator('.stack-page:not([hidden]) .order-details-page .option-row');
+
+  async function assignFirstAgent(page: Page, openApp: (p?: object) => Promise<void>) {
+    await openOrders(page, openApp);
+    const store = data.stores.find((s) => s.store_id === processing.store_id)!;
+    await listPage(page).getByLabel('Store*').selectOption(store.store_name);
+    await listPage(page).getByRole('button', { name: 'Search' }).click();
+    await listPage(page).getByLabel('Search for order number').fill(String(processing.prod_order_id));
+    await cardOf(page, processing.prod_order_id).click();
+    await assignBox(page).getByText('Choose Delivery Agent').click();
+    const dialog = page.getByRole('dialog', { name: 'Choose Delivery Agent' });
+    await dialog.getByRole('radio').first().click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  for (const [label, reply] of [
+    ['3', { status: 200, body: '3' }],
+    ['an error object with 500', { status: 500, body: '{"status":"error"}' }],
+    ['an HTML page with 200', { status: 200, body: '<html><body>1</body></html>' }],
+  ] as const) {
+    test(`an assignment answered ${label} shows the failure text`, async ({ page, openApp, standIn }) => {
+      await standIn.script({ method: 'POST', path: 'api/order_assign', ...reply });
+      await assignFirstAgent(page, openApp);
+      await expect(snack(page)).toHaveText('Something went Wrong');
+      await expect(assignBox(page).getByText('Choose Delivery Agent')).toBeVisible();
+    });
+  }
+
+  test('an assignment answered 1 shows no text and the card names the agent', async ({ page, openApp, standIn }) => {
+    await assignFirstAgent(page, openApp);
+    await expect.poll(async () => (await standIn.requests('api/order_assign')).length).toBe(1);
+    await expect(assignBox(page).getByText('Delivery Agent', { exact: true })).toBeVisible();
+    await expect(snack(page)).toHaveCount(0);
   });
 });

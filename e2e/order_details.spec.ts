@@ -191,4 +191,51 @@ test.describe('order details from the card', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.tramboliDevice!.launched())).toHaveLength(1);
   });
+
+  for (const [field, store, id, path, done, sent] of [
+    [
+      'Net Total With Weighing Scale Adjustment:',
+      'Tramboli Central',
+      1001,
+      'api/productorder/1001',
+      'WeighingScale Adjustment done',
+      (e: JournalEntry) => String(JSON.parse(e.body).weight_scale),
+    ],
+    ['Parcel Charge', 'Tramboli Marina', 1020, 'api/product_order', 'Parcel Charge has been updated', (e: JournalEntry) => e.query],
+  ] as const) {
+    test(`${field} too large to be a number changes nothing and sends nothing`, async ({ page, openApp, standIn }) => {
+      await openFromCard(page, openApp, store, id);
+      const box = details(page).getByRole('textbox', { name: field });
+      await box.fill('9'.repeat(500));
+      await details(page).getByRole('button', { name: 'Update', exact: true }).click();
+      await box.fill('12');
+      await details(page).getByRole('button', { name: 'Update', exact: true }).click();
+      await expect(snack(page)).toHaveText(done);
+      const requests = await standIn.requests(path);
+      expect(requests.map(sent)).toHaveLength(1);
+      expect(requests.map(sent)[0]).not.toContain('Infinity');
+    });
+  }
+
+  for (const [name, typed] of [
+    ['too large to be a number', '9'.repeat(400)],
+    ['negative', '-1'],
+  ] as const) {
+    test(`a unit price ${name} sends nothing; a price of 0 goes as 0.0 with the product id as the backend gave it`, async ({ page, openApp, standIn }) => {
+      await openFromCard(page, openApp, 'Tramboli Central', 1001);
+      await details(page).getByRole('button', { name: 'Price Update' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Price Update' });
+      const price = dialog.getByRole('textbox').first();
+      await price.fill(typed);
+      await dialog.getByRole('button', { name: 'Update' }).click();
+      await price.fill('0');
+      await dialog.getByRole('button', { name: 'Update' }).click();
+      await expect(snack(page)).toHaveText('You have successfully edited..');
+      const sent = await standIn.requests('api/update-productPrice/1001');
+      expect(sent).toHaveLength(1);
+      const [item] = (JSON.parse(sent[0]!.body) as { orderItemArray: Array<Record<string, unknown>> }).orderItemArray;
+      expect(sent[0]!.body).toContain('"product_price":0.0');
+      expect(typeof item!['product_id']).toBe('number');
+    });
+  }
 });

@@ -88,4 +88,23 @@ test.describe('order list: opening, tabs and pages', () => {
     await page.waitForTimeout(300);
     expect(await orderQueries(standIn)).toHaveLength(2);
   });
+
+  test('a kept store that is not among the stores chooses none: "---Select store---" and the orders of store 0', async ({ page, openApp, standIn }) => {
+    await openOrders(page, openApp);
+    await listPage(page).getByLabel('Store*').selectOption('Tramboli Marina');
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ store_id: 2 }));
+    await standIn.script({
+      method: 'GET',
+      path: 'api/store',
+      status: 201,
+      body: '[{"store_id":1,"store_name":"Tramboli Central","is_global_inventory":0,"currency_code":"QAR"}]',
+    });
+    await listPage(page)
+      .getByRole('tab', { name: /^OnGoing/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'OnGoing orders' })).toBeVisible();
+    await expect.poll(async () => (await orderQueries(standIn)).at(-1)).toBe(listQuery({ store_id: 0, order_status_id: 2 }));
+    await expect(listPage(page).getByText('---Select store---')).toBeVisible();
+    await expect(listPage(page).getByLabel('Store*')).toHaveCount(0);
+  });
 });

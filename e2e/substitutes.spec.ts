@@ -48,6 +48,20 @@ test.describe('choosing substitutes', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  for (const width of [390, 412]) {
+    test(`a phone ${width} px wide shows two substitute cards per line`, async ({ page, openApp }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openOrder1002(page, openApp);
+      await chooseSub(page, TEA);
+      const cards = sheet(page).locator('.substitute-card');
+      await expect(cards.nth(1)).toBeVisible();
+      const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+      expect(second!.y).toBe(first!.y);
+      expect(first!.width).toBeCloseTo(width * 0.42, 0);
+      expect(first!.x).toBeCloseTo(width * 0.053, 0);
+    });
+  }
+
   test('quick typing sends a search a second after each key, and only the newest answer shows', async ({ page, openApp, standIn }) => {
     await openOrder1002(page, openApp);
     await chooseSub(page, LETTUCE);

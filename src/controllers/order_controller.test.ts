@@ -174,14 +174,15 @@ describe('getStores', () => {
   it.each([
     ['no kept store: the first', 0, 4],
     ['the kept store wherever it stands', 5, 5],
-    ['a kept store that is not in the list: the first', 99, 4],
+    ['a kept store that is not in the list: none, and the orders of store 0', 99, 0],
   ])('chooses %s', async (_label, kept, chosen) => {
     appProviders().company.storeId = kept;
+    con.storeId = 0;
     await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores });
     await h.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]' });
     await con.getStores(null, '2026-12-01', '2026-12-21', 1, 2, 'Ongoing', false);
     expect(con.storeId).toBe(chosen);
-    expect(con.selectedStoreLabel).toBe(chosen === 4 ? '4 Corniche' : '5 Main Street');
+    expect(con.selectedStoreLabel).toBe({ 0: null, 4: '4 Corniche', 5: '5 Main Street' }[chosen]);
     expect([con.payMethodId, con.orderStatusId, con.orderStatusTitle]).toEqual([1, 2, 'Ongoing']);
     const [orders] = await eventually(
       () => h.requests('api/productorder'),

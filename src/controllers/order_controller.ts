@@ -30,7 +30,7 @@ import {
   type PriceItem,
 } from '../repository/service_repository';
 import * as OrderRepository from '../repository/OrderRepository';
-import { answerOf, answerRows, listOrNull } from '../repository/requests/results';
+import { answerOf, answerOr, answerRows, listOrNull, meansDone } from '../repository/requests/results';
 import type { SubstituteItem } from '../repository/OrderRepository';
 import { ports } from '../platform/ports';
 import { optionRows } from '../lib/option_rows';
@@ -38,7 +38,7 @@ import { HomeController } from './home_controller';
 import type { PageContext } from '../elements/navigation_service';
 import type { SelectionEntry } from '../elements/substitute_selection';
 import { SubstituteWrap, type SubstituteWrapWidget } from '../elements/substitute_cards';
-import { applyOrderPage, orderFilterKey, weighingScaleBody, type OrderFilters } from './order_rules';
+import { applyOrderPage, keptStoreChoice, orderFilterKey, weighingScaleBody, type OrderFilters } from './order_rules';
 
 export { revenueTotal, type OrderFilters } from './order_rules';
 
@@ -286,10 +286,8 @@ export class OrderController extends Controller {
     this.noteFailure(failed);
     if (stores.length > 0) {
       if (!this.selectedStoreLabel) {
-        const wanted = appProviders().company.storeId;
-        // A kept store id that is not among the stores falls back to the first store.
-        const chosen = stores.find((s) => s.storeId === wanted) ?? stores[0]!;
-        this.chooseStore(chosen);
+        const chosen = keptStoreChoice(stores, appProviders().company.storeId);
+        if (chosen) this.chooseStore(chosen);
       }
       void this.getOrders(fromDate, toDate, this.storeId, payMethodId, this.orderStatusId, revenue, 0, {
         orderOptionId: filters.orderOptionId ?? 0,
@@ -445,15 +443,12 @@ export class OrderController extends Controller {
     return null;
   }
 
-  /** Asks for the kitchen order ticket; false when the backend gave no readable answer. */
+  /** Asks for the kitchen order ticket; false unless the backend answered done. Without a user nothing is sent. */
   async kotPrintMethod(orderId: number): Promise<boolean> {
-    try {
-      const user = await getCurrentUser();
-      if (user) await sendKOTPrintNotification(orderId, user);
-      return true;
-    } catch {
-      return false;
-    }
+    const user = await answerOr(getCurrentUser(), undefined);
+    if (user === undefined) return false;
+    if (user === null) return true;
+    return meansDone(await answerOf(sendKOTPrintNotification(orderId, user)));
   }
 
   /** Records the substitutes chosen for an item, replacing any earlier choice for its product. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonValue } from '../lib/json';
 import { testOrderRow } from '../elements/order_test_rows';
-import { applyOrderPage, orderFilterKey, weighingScaleBody } from './order_rules';
+import { applyOrderPage, keptStoreChoice, orderFilterKey, weighingScaleBody } from './order_rules';
+import { Store } from '../models/store_model';
 
 const order = (id: number, extra: Record<string, unknown> = {}) => testOrderRow({ prod_order_id: id, ...extra });
 
@@ -85,5 +86,17 @@ describe('weighingScaleBody', () => {
 
   it('hands the items on as the backend wrote them', () => {
     expect(encodeJson(weighingScaleBody(values).orderItemArray)).toBe('[{"order_item_id":5,"product_price":12.0}]');
+  });
+});
+
+describe('keptStoreChoice', () => {
+  const stores = [1, 2, 3].map((storeId) => ({ ...Store.blank(), storeId }));
+  it.each<[string, readonly Store[], number, number | null]>([
+    ['no kept store chooses the first', stores, 0, 1],
+    ['the kept store when listed', stores, 3, 3],
+    ['none when the kept store is not listed', stores, 9, null],
+    ['none from no stores', [], 0, null],
+  ])('%s', (_label, list, kept, chosen) => {
+    expect(keptStoreChoice(list, kept)?.storeId ?? null).toBe(chosen);
   });
 });

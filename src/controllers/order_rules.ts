@@ -2,6 +2,7 @@
 // filters a page belongs to, and the body of a weighing-scale adjustment.
 import { formatReal, isJsonObject, isWrittenAsDecimal, type JsonObject, type JsonValue } from '../lib/json';
 import { OrderModel } from '../models/order_model';
+import type { Store } from '../models/store_model';
 import { parseDecimalText } from '../models/json_readers';
 import type { WeighingScaleBody } from '../repository/service_repository';
 
@@ -126,4 +127,13 @@ export function weighingScaleBody(values: WeighingScaleValues): WeighingScaleBod
     created_by: 1,
     updated_by: 1,
   };
+}
+
+/**
+ * The store the order and report pages choose: the kept store (the one last picked), or the first
+ * store while none is kept. A kept store that is not among the stores chooses none.
+ */
+export function keptStoreChoice(stores: readonly Store[], keptId: number): Store | null {
+  if (keptId === 0) return stores[0] ?? null;
+  return stores.find((store) => store.storeId === keptId) ?? null;
 }

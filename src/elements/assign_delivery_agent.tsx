@@ -6,6 +6,7 @@ import type { OrderModel } from '../models/order_model';
 import { optionRows } from '../lib/option_rows';
 import { getCurrentUser } from './app_service';
 import { assignDelivery } from '../repository/service_repository';
+import { answerOf, meansDone } from '../repository/requests/results';
 import { SOMETHING_WENT_WRONG } from './order_actions';
 import { RadioMarker } from './radio_marker';
 
@@ -29,18 +30,13 @@ export function showDeliveryAgents(navigator: Navigator, props: AlertDeliveryAge
   return navigator.showDialog(route(AlertDeliveryAgents, props), { dismissible: true, label: 'Choose Delivery Agent' });
 }
 
-/** Sends the assignment; the callbacks run whatever happens, and no answer is reported. */
+/** Sends the assignment; the callbacks run whatever happens, and any answer but done shows the failure text. */
 export async function setAgentForOrder(agentId: number, props: AlertDeliveryAgentsProps, close: () => void): Promise<void> {
   const { order } = props;
   props.setOrderProcessing();
   const body = { prod_order_id: order.prodOrderId, user_id: agentId, cust_name: order.custName, store_id: order.storeId };
   const user = await getCurrentUser();
-  const sent = user
-    ? assignDelivery(body, user).then(
-        () => true,
-        () => false,
-      )
-    : Promise.resolve(true);
+  const sent = user ? answerOf(assignDelivery(body, user)).then(meansDone) : Promise.resolve(true);
   close();
   const answered = await sent;
   if (props.fromOrderSummary) await Promise.resolve(props.getOrderSummary?.({ fromAssignDelivery: true })).catch(() => undefined);

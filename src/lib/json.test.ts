@@ -103,6 +103,13 @@ describe('encodeJson', () => {
     expect(encodeJson({ v: real(value) })).toBe(`{"v":${text}}`);
   });
 
+  it.each([Infinity, -Infinity, NaN])('never writes %s', (value) => {
+    expect(() => formatReal(value)).toThrow(RangeError);
+    expect(() => encodeJson({ v: real(value) })).toThrow(RangeError);
+    expect(() => encodeJson({ v: value })).toThrow(RangeError);
+    expect(() => encodeJson(decodeJson('{"v":1e400}'))).toThrow(RangeError);
+  });
+
   it('writes decoded numbers back as they were written', () => {
     expect(encodeJson(decodeJson('{"a":15.0,"b":15,"c":[2.0,2]}'))).toBe('{"a":15.0,"b":15,"c":[2.0,2]}');
   });

@@ -250,9 +250,15 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** A number that JSON and the backend cannot take ("Infinity", "NaN") is never written. */
+function finite(value: number): number {
+  if (!Number.isFinite(value)) throw new RangeError('not a finite number');
+  return value;
+}
+
 /** Shortest decimal text of a real with at least one digit after the point. */
 export function formatReal(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  finite(value);
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
@@ -272,6 +278,7 @@ export function encodeJson(value: Encodable): string {
     }
     return `{${parts.join(',')}}`;
   }
+  if (typeof value === 'number') finite(value);
   return JSON.stringify(value);
 }
 

@@ -41,6 +41,11 @@ describe('buildQuery', () => {
   it('ends with the bare flag', () => {
     expect(buildQuery([['user_id', 3]], 'Admin')).toBe('?user_id=3&Admin');
   });
+
+  it.each([Infinity, -Infinity, NaN])('never writes %s, as a number or as a real', (value) => {
+    expect(() => buildQuery([['parcel_charge', value]])).toThrow(RangeError);
+    expect(() => buildQuery([['parcel_charge', real(value)]])).toThrow(RangeError);
+  });
 });
 
 describe('buildUrl', () => {

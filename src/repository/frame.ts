@@ -40,6 +40,7 @@ export class RequestError extends Error {
 export function queryValueText(value: QueryValue): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Real) return formatReal(value.value);
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new RangeError('not a finite number');
   return String(value);
 }
 

@@ -101,6 +101,15 @@ describe('checks on Save', () => {
     ['an e-mail without a domain', 3, { email: 'aisha@' }, 8, { email: 'Email Required*' }],
     ['a name emptied', 10, { name: '' }, 8, { name: 'Name required*' }],
     ['tenant 10 needs no street, building, e-mail or city', 10, { street: '', buildingNo: '', email: '', city: '' }, 8, {}],
+    ['tenant 10: eight digits pass', 10, { mobile: '55123404' }, 8, {}],
+    ['tenant 10: a letter among eight characters', 10, { mobile: '5512340a' }, 8, { mobile: 'Invalid mobile number' }],
+    ['tenant 10: full-width digits', 10, { mobile: '５５１２３４０４' }, 8, { mobile: 'Invalid mobile number' }],
+    ['tenant 10: a blank among eight characters', 10, { mobile: '5512 340' }, 8, { mobile: 'Invalid mobile number' }],
+    ['tenant 10: Arabic-Indic digits', 10, { mobile: '٥٥١٢٣٤٠٤' }, 8, { mobile: 'Invalid mobile number' }],
+    ['tenant 10: a name of blanks only', 10, { name: '   ' }, 8, { name: 'Name required*' }],
+    ['a street of blanks only', 3, { street: '   ' }, 8, { street: 'Street required*' }],
+    ['a city of a tab and blanks', 3, { city: '\t  ' }, 8, { city: 'City required*' }],
+    ['a street with text inside blanks passes', 3, { street: '  Street 7 ' }, 8, {}],
   ])('%s', (_name, tenant, over, digits, errors) => {
     expect(checkForm(tenant, texts(over), digits)).toEqual(errors);
   });

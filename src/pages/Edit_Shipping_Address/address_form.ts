@@ -23,7 +23,13 @@ export interface FieldSpec {
 }
 
 const none = () => null;
-const required = (message: string) => (text: string) => (text === '' ? message : null);
+/** Blanks alone are empty. */
+const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+/** Exactly the company's number of ASCII digits, nothing else. */
+export function isMobileNumber(text: string, digits: number | null): boolean {
+  return /^[0-9]+$/.test(text) && text.length === digits;
+}
 
 /** The first value of each field: the argument's text; a missing value or "null" gives "". */
 const ARGUMENT_OF: Record<FieldKey, string> = {
@@ -58,7 +64,7 @@ export function formLayout(tenantId: number): Array<FieldSpec | 'area'> {
       key: 'mobile',
       label: 'Mobile Number*',
       editable: t10,
-      check: (text, digits) => (text === '' || text.length !== digits ? 'Invalid mobile number' : null),
+      check: (text, digits) => (isMobileNumber(text, digits) ? null : 'Invalid mobile number'),
     },
     t10 ? null : { key: 'email', label: 'Email*', editable: false, check: (text) => (text !== '' && beginsWithEmail(text) ? null : 'Email Required*') },
     t10 ? { key: 'doorNo', label: 'Room / Door No', editable: true, check: none } : null,

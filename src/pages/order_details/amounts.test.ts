@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, itemCountText, parseDecimal, priceText, roundToStore, storeCurrency, storeDecimals, substituteBadgeText } from './amounts';
+import {
+  formatAmount,
+  itemCountText,
+  parseDecimal,
+  parseUnitPrice,
+  priceText,
+  roundToStore,
+  storeCurrency,
+  storeDecimals,
+  substituteBadgeText,
+} from './amounts';
 import { editPrice, priceLock } from './price_edits';
 import { isOutOfStock, sectionsOf, totalsOf, type TotalsInput } from './sections';
 import { phoneAddress } from '../../lib/phone_address';
@@ -51,8 +61,24 @@ describe('numbers staff type', () => {
     ['abc', null],
     ['0x10', null],
     ['-', null],
+    ['9'.repeat(400), null],
+    ['-' + '9'.repeat(400), null],
+    ['9'.repeat(300), 1e300],
   ])('%j reads as %s', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    ['21', 21],
+    ['0', 0],
+    ['-0', -0],
+    ['12.50', 12.5],
+    ['-1', null],
+    ['-0.01', null],
+    ['9'.repeat(400), null],
+    ['abc', null],
+  ])('a unit price typed as %j reads as %s', (text, value) => {
+    expect(parseUnitPrice(text)).toBe(value);
   });
 
   it.each([
@@ -144,10 +170,21 @@ describe('editPrice', () => {
     ['', null],
     ['abc', null],
     ['  ', null],
+    ['-1', null],
+    ['9'.repeat(400), null],
   ])('a text of %j removes the change', (text, price) => {
     const changed = editPrice(editPrice([], a, '13').list, b, '5').list;
     const next = editPrice(changed, a, text);
     expect([next.list.map((e) => e.order_item_id), next.productPrice]).toEqual([[2], price]);
+  });
+
+  it.each([
+    ['a number', 105],
+    ['a text', '105'],
+    ['a decimal', 105.5],
+  ])('sends a product id given as %s as it was given', (_label, productId) => {
+    const [change] = editPrice([], item({ orderItemId: 1, productId, orderItemPrice: 12 }), '13').list;
+    expect(change?.product_id).toBe(productId);
   });
 });
 

@@ -25,10 +25,21 @@ export function roundToStore(value: number, decimals: number): number {
 
 const DECIMAL_NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A plain decimal numeral, blanks around it allowed; "" and blanks are no number. */
+/**
+ * A plain decimal numeral, blanks around it allowed; "" and blanks are no number, and neither is a
+ * numeral too large to be a finite number.
+ */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  return DECIMAL_NUMERAL.test(trimmed) ? Number(trimmed) : null;
+  if (!DECIMAL_NUMERAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A typed unit price: a finite number that is not below 0. */
+export function parseUnitPrice(text: string): number | null {
+  const price = parseDecimal(text);
+  return price !== null && price >= 0 ? price : null;
 }
 
 /** A price as the price editor starts it: the shortest text that reads back, with a fraction (12.0, 12.5). */

@@ -178,6 +178,8 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       const entered = parseDecimal(con.weightScaleController.text);
       if (entered === null || !open || outstanding.current.weighing) return;
       const adjustment = roundToStore(entered - s.netTotal, decimals);
+      // An adjustment beyond a finite number is treated as a text that is no number.
+      if (!Number.isFinite(adjustment)) return;
       outstanding.current.weighing = true;
       let answer: JsonValue | null;
       try {

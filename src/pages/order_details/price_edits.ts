@@ -1,7 +1,7 @@
 // The pending changes of the price-update dialog: at most one per order item.
 import type { OrderProduct } from '../../Model/product';
 import type { PriceItem } from '../../repository/service_repository';
-import { parseDecimal } from './amounts';
+import { parseUnitPrice } from './amounts';
 
 export type PriceEdit = PriceItem;
 
@@ -14,14 +14,14 @@ export function priceLock(item: OrderProduct): string | null {
 
 /**
  * The list after the item's field reads `text`, and the item's edited price. An empty text, a text
- * that is not a number, or the loaded price typed back leave the item without a change.
+ * that is not a unit price (no finite number, or below 0), or the loaded price typed back leave
+ * the item without a change. The product id goes as the backend gave it.
  */
 export function editPrice(list: readonly PriceEdit[], item: OrderProduct, text: string): { list: PriceEdit[]; productPrice: number | null } {
   const rest = list.filter((e) => e.order_item_id !== item.orderItemId);
   if (text === '') return { list: rest, productPrice: null };
-  const price = parseDecimal(text);
+  const price = parseUnitPrice(text);
   if (price === null) return { list: rest, productPrice: null };
   if (price === item.orderItemPrice) return { list: rest, productPrice: item.orderItemPrice };
-  const productId = typeof item.productId === 'number' ? item.productId : Number(item.productId);
-  return { list: [...rest, { order_item_id: item.orderItemId, product_price: price, product_id: productId }], productPrice: price };
+  return { list: [...rest, { order_item_id: item.orderItemId, product_price: price, product_id: item.productId }], productPrice: price };
 }

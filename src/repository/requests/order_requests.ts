@@ -46,7 +46,8 @@ export interface PriceItem {
   order_item_id: number;
   /** The new price; always written with a fraction. */
   product_price: number;
-  product_id: number;
+  /** As the order item carries it. */
+  product_id: JsonValue;
 }
 
 export interface PriceUpdateBody {
