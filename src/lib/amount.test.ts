@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, MAX_AMOUNT, percentageOf, readDecimal } from './amount';
+import { amountOf, MAX_AMOUNT, percentageOf, priceText, readDecimal } from './amount';
 
 const NINES = '9'.repeat(400);
 
@@ -26,5 +26,17 @@ describe('typed amounts', () => {
 
   it('reads only plain decimals', () => {
     expect([readDecimal('7.0'), readDecimal('.5'), readDecimal('5.'), readDecimal('1e3'), readDecimal(' ')]).toEqual([7, 0.5, 5, null, null]);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [8.5, '8.5'],
+    [0, '0.0'],
+    [0.1, '0.1'],
+    [12.25, '12.25'],
+    [1e21, '1e+21'],
+    [Infinity, 'Infinity'],
+  ])('a price of %s starts its field as %j', (price, text) => {
+    expect(priceText(price)).toBe(text);
   });
 });

@@ -10,6 +10,7 @@ import { useProvider } from '../provider/app_providers';
 import { getCurrentUser } from '../elements/app_service';
 import { getOutOfStock, getProductUpdate } from '../repository/service_repository';
 import { usePageContext } from '../elements/navigation_service';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor } from '../elements/app_colors';
@@ -23,8 +24,6 @@ import { parseWholeText } from '../models/json_readers';
 import './edit_product_stock.css';
 
 export type EditProductStockProps = StockScreenArgs;
-
-const FAILED_TEXT = 'Something went Wrong';
 
 export function EditProductStock({ product, store, isGlobalInventory }: EditProductStockProps) {
   const con = ProductController.instance;
@@ -49,7 +48,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
         const intervals = Array.isArray(rows) ? rows.map((row) => Stock.fromJson(row)) : [];
         if (live) setStockList(intervals);
       } catch {
-        if (live) page.navigator.showSnackBar(FAILED_TEXT);
+        if (live) page.navigator.showSnackBar(FAILURE_TEXT);
       } finally {
         company.getOutOfStockLoader(false);
       }
@@ -92,7 +91,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     } catch {
       booked = null;
     }
-    if (!meansWritten(booked)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(booked)) return navigator.showSnackBar(FAILURE_TEXT);
     let updated: string | null = null;
     try {
       const user = await getCurrentUser();
@@ -100,7 +99,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     } catch {
       updated = null;
     }
-    if (!textMeansWritten(updated)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!textMeansWritten(updated)) return navigator.showSnackBar(FAILURE_TEXT);
     Object.assign(product, {
       isOutOfStock: d.isOutOfStock,
       stockIntervalId: d.stockIntervalId,

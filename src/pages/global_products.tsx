@@ -5,6 +5,7 @@ import { ProductController } from '../controllers/product_controller';
 import { encodeJson, isJsonObject, type JsonValue } from '../lib/json';
 import { newestOnly } from '../lib/newest';
 import { usePageContext } from '../elements/navigation_service';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { closeAction } from '../elements/close_action';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor, hintColor } from '../elements/app_colors';
@@ -18,8 +19,6 @@ import { meansWritten } from '../repository/requests/results';
 import './global_products.css';
 
 export type GlobalProductsProps = MappingSheetArgs;
-
-const FAILED_TEXT = 'Something went Wrong';
 
 function field(row: JsonValue, key: string): string {
   const value = isJsonObject(row) ? row[key] : undefined;
@@ -46,7 +45,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
     } catch {
       if (!open.current || !current()) return;
       setLoading(false);
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     // Only the newest search's rows show.
@@ -64,7 +63,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
   async function scanBarcodeNormal(): Promise<void> {
     const outcome = await scanWith(ports().scanner, APP_SCAN_OPTIONS);
     if (!open.current) return;
-    if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILED_TEXT);
+    if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILURE_TEXT);
     if (outcome.kind === 'cancelled') {
       lastScan.current = '-1';
       changeText('');
@@ -97,7 +96,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
       posting.current = false;
     }
     if (!open.current) return;
-    if (!meansWritten(reply)) return page.navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(reply)) return page.navigator.showSnackBar(FAILURE_TEXT);
     if (isGlobalInventory) void props.getStoreProductsByCategoryBusinessTypes('', storeId, categoryId, 0);
     else void props.getProducts(storeId, categoryId, '', 0);
     closeAction(page);

@@ -11,12 +11,14 @@ import { getCurrentUser } from '../elements/app_service';
 import { getProductUpdate, removeProductImage } from '../repository/service_repository';
 import { route, usePageContext } from '../elements/navigation_service';
 import { CachedImage } from '../elements/cached_image';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
 import { useScreen } from '../lib/screen';
 import { parseWholeText } from '../models/json_readers';
 import { allCategoriesRoute, photoViewerRoute, stockScreenRoute } from '../page_routes';
 import { RemoveImagesDialog, TextEntryDialog } from './catalogue/card_dialogs';
-import { addToChain, categoryHierarchy, isValidPrice, priceText, shownPrice } from './catalogue/product_card_logic';
+import { addToChain, categoryHierarchy, isValidPrice, shownPrice } from './catalogue/product_card_logic';
+import { priceText } from '../lib/amount';
 import { meansDone, textMeansWritten } from '../repository/requests/results';
 import './product_card.css';
 
@@ -29,7 +31,6 @@ export interface ProductCardProps {
 
 export const EDIT_IMAGE = 'assets/images/edit.png';
 export const PLACEHOLDER_IMAGE = 'assets/images/placeholder.PNG';
-const FAILED_TEXT = 'Something went Wrong';
 
 function EditMark() {
   return <img className="edit-mark" src={EDIT_IMAGE} alt="" aria-hidden="true" />;
@@ -158,7 +159,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     if (product.isSaved || state.saving) return;
     if (t.price === '') return page.navigator.showSnackBar('Price column is required');
     if (!isValidPrice(t.price)) return page.navigator.showSnackBar('Please enter a valid price');
-    if (parseWholeText(t.qty) === undefined) return page.navigator.showSnackBar(FAILED_TEXT);
+    if (parseWholeText(t.qty) === undefined) return page.navigator.showSnackBar(FAILURE_TEXT);
     state.saving = true;
     let reply: string | null = null;
     try {
@@ -171,7 +172,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     }
     if (!textMeansWritten(reply)) {
       // Flags and chain stay, so the same changes can be saved again.
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     product.productCategories = [];
@@ -195,9 +196,9 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
               (reply) => {
                 // Only the removed picture goes; the next one shows.
                 if (meansDone(reply)) product.images = product.images.filter((image) => image !== first);
-                else page.navigator.showSnackBar(FAILED_TEXT);
+                else page.navigator.showSnackBar(FAILURE_TEXT);
               },
-              () => page.navigator.showSnackBar(FAILED_TEXT),
+              () => page.navigator.showSnackBar(FAILURE_TEXT),
             )
             .finally(() => {
               state.removing = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToChain, categoryHierarchy, isValidPrice, priceText, shownPrice } from './product_card_logic';
+import { addToChain, categoryHierarchy, isValidPrice, shownPrice } from './product_card_logic';
 
 const rows = [
   { category_id: 10, parent_category_id: 0 },
@@ -10,15 +10,6 @@ const rows = [
 ];
 
 describe('prices', () => {
-  it.each([
-    [12, '12.0'],
-    [8.5, '8.5'],
-    [0, '0.0'],
-    [12.25, '12.25'],
-  ])('the price %s first reads %j', (price, text) => {
-    expect(priceText(price)).toBe(text);
-  });
-
   it.each([
     ['8.5', true],
     ['12', true],

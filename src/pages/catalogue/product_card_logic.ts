@@ -1,11 +1,6 @@
-// The product card's rules that need no screen: price texts and the category chain.
+// The product card's rules that need no screen: prices and the category chain.
 import type { JsonObject } from '../../lib/json';
 import { amountOf } from '../../lib/amount';
-
-/** The price as the price field first shows it: a real with at least one decimal (12 → "12.0"). */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
 
 /** A decimal number written with digits and at most one point, nothing else, that an amount can hold. */
 export function isValidPrice(text: string): boolean {

@@ -8,7 +8,7 @@ import type { OrderProduct } from '../../Model/product';
 import type { TextEditor } from '../../controllers/order_controller';
 import { usePageContext } from '../../elements/navigation_service';
 import * as app_colors from '../../elements/app_colors';
-import { priceText } from './amounts';
+import { priceText } from '../../lib/amount';
 import { editPrice, priceLock, type PriceEdit } from './price_edits';
 import { isOutOfStock } from './sections';
 

@@ -18,7 +18,8 @@ import type { UserRecord } from '../../repository/user_record';
 import { postSubstituteToCustomer } from '../../repository/OrderRepository';
 import './selected_substitutes.css';
 
-export const WENT_WRONG = 'Something went wrong!';
+/** The substitutes' own failure text, worded unlike the system's failure text. */
+export const SUBSTITUTES_NOT_SENT = 'Something went wrong!';
 
 export interface SelectedSubstitutesProps {
   /** The order's own store. */
@@ -80,7 +81,7 @@ export function SelectedSubstitutes({ storeId, custId, orderId, setSetState }: S
       sending.current = false;
       con.isSendingSubstitutes = false;
       redraw();
-      page.navigator.showSnackBar(WENT_WRONG);
+      page.navigator.showSnackBar(SUBSTITUTES_NOT_SENT);
       return;
     }
     await con.getOrderSummary(orderId);
