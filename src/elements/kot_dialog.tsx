@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { FAILURE_TEXT } from './failure_notice';
 
 export interface KotDialogProps {

@@ -12,7 +12,7 @@ import { orderSummaryPage } from './order_summary_route';
 import { addNotificationIdToSharedPreference, getCurrentUser } from './app_service';
 import { messageContent, namesOrder, notificationIdValue, notificationPayload, readPayload } from './notification_values';
 import { wholeNumber } from '../lib/whole_number';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { buttonColor } from './app_colors';
 import { RouteNames } from '../route_names';
 import './notification_service.css';

@@ -1,13 +1,13 @@
 // The status change that "Ok" of the status dialog starts; it outlives the dialog and reports on
 // the app's root screen.
-import { isJsonObject, isWrittenAsDecimal, type JsonValue } from '../lib/json';
+import { isJsonObject, type JsonValue } from '../lib/json';
 import { getCurrentUser } from './app_service';
 import { getOrderByOrderId, getTax, orderUpdate } from '../repository/service_repository';
 import { meansStatusChanged } from '../repository/requests/results';
 import { NavigationService } from './navigation_service';
 import type { OrderActions } from './order_actions';
 import { FAILURE_TEXT } from './failure_notice';
-import { safeInteger } from '../lib/whole_number';
+import { writtenInteger } from '../lib/whole_number';
 
 /** Returned orders are not changed from here. */
 export const RETURNED_STATUS = 5;
@@ -36,11 +36,6 @@ export function updateOutcome(answer: JsonValue | null): UpdateOutcome {
 
 export function outOfStockText(productName: string): string {
   return `Cannot change status\n${productName} is out of stock now`;
-}
-
-/** A safe integer that the reply wrote as one (not 12.0). */
-function writtenInteger(holder: Record<string, JsonValue>, key: string): number | null {
-  return isWrittenAsDecimal(holder, key) ? null : safeInteger(holder[key]);
 }
 
 function tell(text: string, durationMs?: number): void {

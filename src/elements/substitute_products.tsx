@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import type { JsonObject, JsonValue } from '../lib/json';
 import { CompanyModel } from '../models/company_model';
 import type { OrderProduct } from '../Model/product';

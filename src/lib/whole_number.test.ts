@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { safeInteger, unsignedWholeNumber, wholeNumber } from './whole_number';
+import { decodeJson, type JsonObject } from './json';
+import { safeInteger, unsignedWholeNumber, wholeNumber, writtenInteger } from './whole_number';
 
 describe('whole numbers', () => {
   it.each<[unknown, number | null, number | null, number | null]>([
@@ -21,5 +22,14 @@ describe('whole numbers', () => {
     [2 ** 53, null, null, null],
   ])('%j: safe integer %j, whole number %j, unsigned %j', (value, safe, whole, unsigned) => {
     expect([safeInteger(value), wholeNumber(value), unsignedWholeNumber(value)]).toEqual([safe, whole, unsigned]);
+  });
+
+  it.each([
+    ['{"id":12}', 12],
+    ['{"id":12.0}', null],
+    ['{"id":"12"}', null],
+    ['{}', null],
+  ])('%s holds the written integer %j', (json, id) => {
+    expect(writtenInteger(decodeJson(json) as JsonObject, 'id')).toBe(id);
   });
 });

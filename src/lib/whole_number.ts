@@ -1,4 +1,5 @@
 // Whole numbers as the app reads them from replies, push messages and page arguments.
+import { isWrittenAsDecimal, type JsonObject } from './json';
 
 const SIGNED_DIGITS = /^[+-]?\d+$/;
 const DIGITS = /^\d+$/;
@@ -19,4 +20,9 @@ export function unsignedWholeNumber(value: unknown): number | null {
   if (typeof value === 'string' && !DIGITS.test(value)) return null;
   const n = wholeNumber(value);
   return n !== null && n >= 0 ? n : null;
+}
+
+/** A safe integer that the reply wrote as one (12, not 12.0). */
+export function writtenInteger(holder: JsonObject, key: string): number | null {
+  return isWrittenAsDecimal(holder, key) ? null : safeInteger(holder[key]);
 }

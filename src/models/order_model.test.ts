@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isWrittenAsDecimal, type JsonObject } from '../lib/json';
 import { ModelReadError } from './json_readers';
 import { offerListRow, OfferType, offerTypeFromJson, OrderModel, OrderSummaryModel, ProductOfferType, StatusModel } from './order_model';
-import { expectUnreadable, nulls, rowWith, type Changes } from './test_rows';
+import { expectUnreadable, nulls, rowWith, type Changes } from '../test_support/test_rows';
 
 describe('OrderModel.fromJson', () => {
   const minimal = {

@@ -13,7 +13,7 @@ import { FAILURE_TEXT } from '../elements/failure_notice';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { AppBar } from '../elements/app_bar';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { AllCategoriesArgs } from '../page_routes';
 import './Allcategories.css';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';

@@ -10,7 +10,7 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { showChoiceDialog, type ChoiceRow } from '../elements/choice_dialog';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor, searchBackGroundColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { newestOnly } from '../lib/newest';
 import { endsAfterStart } from '../lib/offer_time';
 import type { JsonValue } from '../lib/json';

@@ -11,7 +11,7 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { showChoiceDialog } from '../elements/choice_dialog';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { endsAfterStart } from '../lib/offer_time';
 import { meansAlreadyAdded, meansDone, meansRefused } from '../repository/requests/results';
 import { RouteNames } from '../route_names';

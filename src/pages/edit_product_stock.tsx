@@ -14,7 +14,7 @@ import { FAILURE_TEXT } from '../elements/failure_notice';
 import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { productListRoute, type StockScreenArgs } from '../page_routes';
 import { damageReasonDropdown, damageStockController, normalStockController, prodQuantityController, stockTextColumns } from './Edit_Products';
 import { bookedReasonId, stockSaveRefusal } from './catalogue/stock_logic';

@@ -9,7 +9,7 @@ import { FAILURE_TEXT } from '../elements/failure_notice';
 import { closeAction } from '../elements/close_action';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor, hintColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { ports } from '../platform/ports';
 import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import type { MappingSheetArgs } from '../page_routes';

@@ -6,7 +6,7 @@ import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { localNotificationsPlugin, notificationNavigation } from '../elements/notification_service';
 import { emptyTextColor, hintColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { JsonObject } from '../lib/json';
 import { atScrollEnd } from '../lib/scroll_edges';
 import { NOTIFICATION_PAGE_SIZE, READ_TEXT_COLOR, UNREAD_TEXT_COLOR, isUnread, rowText } from './notification_rows';

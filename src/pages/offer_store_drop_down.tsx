@@ -6,7 +6,7 @@ import { ProductController, type StoreLoadOutcome } from '../controllers/product
 import { useController } from '../controllers/controller';
 import { ChoiceDropDown } from '../elements/choice_drop_down';
 import { borderColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 
 export interface StoreDropDownProps {
   changeStoreId(storeId: number, storeName: string, isGlobalInventory: number): void;

@@ -23,7 +23,7 @@ import type { Store } from '../models/store_model';
 import { appProviders } from '../provider/app_providers';
 import { formatYmd } from '../lib/report_period';
 import { dayBefore } from '../lib/offer_time';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { readRows } from '../models/json_readers';
 import { DelayedSearch } from '../elements/delayed_search';
 import { RouteNames } from '../route_names';

@@ -11,7 +11,7 @@ import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
 import { useDelayedSearch } from '../elements/delayed_search';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { applyPick, EARLIEST_PICK, formatYmd, type PeriodBox } from '../lib/report_period';
 import { LATEST_PICK, dayBefore } from '../lib/offer_time';
 import { RouteNames } from '../route_names';

@@ -13,7 +13,7 @@ import { route, usePageContext } from '../elements/navigation_service';
 import { CachedImage } from '../elements/cached_image';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { parseWholeText } from '../models/json_readers';
 import { allCategoriesRoute, photoViewerRoute, stockScreenRoute } from '../page_routes';
 import { RemoveImagesDialog, TextEntryDialog } from './catalogue/card_dialogs';

@@ -11,7 +11,7 @@ import { ChoiceDropDown } from '../elements/choice_drop_down';
 import { buttonColor } from '../elements/app_colors';
 import { AppBar } from '../elements/app_bar';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { CategoryModal } from '../models/category_model';
 import type { Store } from '../models/store_model';
 import { ports } from '../platform/ports';

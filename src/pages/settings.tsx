@@ -8,7 +8,7 @@ import { AppBar } from '../elements/app_bar';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { borderColor, buttonColor } from '../elements/app_colors';
 import { getCurrentUser } from '../elements/app_service';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { Store } from '../models/store_model';
 import { qrCodeScreenRoute } from '../page_routes';
 import { initialForm, tick, type SettingsForm, type Tick } from './store_settings_form';

@@ -1,6 +1,6 @@
 // The total-sale report: the number of orders and their amount for the report period and a store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { newestOnly } from '../lib/newest';
 import type { JsonValue } from '../lib/json';

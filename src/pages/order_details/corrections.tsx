@@ -2,7 +2,7 @@
 // price-update dialog.
 import { useId, useRef, useState } from 'react';
 import type { Screen } from '../../lib/screen';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import type { JsonObject } from '../../lib/json';
 import type { OrderProduct } from '../../Model/product';
 import type { TextEditor } from '../../controllers/order_controller';

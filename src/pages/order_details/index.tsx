@@ -12,7 +12,7 @@ import { getCurrentUser, kotConfirmationAlert, usePlatformFlags, type PlatformFl
 import { DELIVERED_STATUS, showStatusDialog } from '../../elements/status_alert_dialog';
 import { FAILURE_TEXT } from '../../elements/failure_notice';
 import { AppBar } from '../../elements/app_bar';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { phoneAddress } from '../../lib/phone_address';
 import { StatusModel, type OrderSummaryModel } from '../../models/order_model';

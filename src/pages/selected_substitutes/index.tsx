@@ -11,7 +11,7 @@ import { getCurrentUser } from '../../elements/app_service';
 import { SubItemCard } from '../../elements/substitute_cards';
 import { flipChecked, sendSucceeded, substituteItems } from '../../elements/substitute_selection';
 import * as app_colors from '../../elements/app_colors';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import type { JsonObject } from '../../lib/json';
 import { CompanyModel } from '../../models/company_model';
 import type { UserRecord } from '../../repository/user_record';
