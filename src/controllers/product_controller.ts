@@ -13,7 +13,7 @@ import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
 import { answerOf } from '../repository/requests/results';
-import { newestOnly, type Ticket } from '../lib/newest';
+import { NewestLoad, newestOnly, type Ticket } from '../lib/newest';
 import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
 import type { UserRecord } from '../repository/user_record';
 import {
@@ -133,13 +133,12 @@ export class ProductController extends Controller {
   offerToTime: TimeOfDay = MIDNIGHT;
 
   // Product-offer list loads: each takes a ticket; only the newest applies its answer.
-  private readonly nextOffersLoad = newestOnly();
-  private offersLoadRunning = false;
+  private readonly offersLoad = new NewestLoad();
   private readonly nextOfferTypesLoad = newestOnly();
 
   /** Whether a product-offer load is under way: the list's end then asks for nothing more. */
   get isOffersLoadRunning(): boolean {
-    return this.offersLoadRunning;
+    return this.offersLoad.busy;
   }
 
   // Stores page
@@ -512,8 +511,7 @@ export class ProductController extends Controller {
    * A failed load (no connection, unreadable, not a list) ends in an error once the flags are set.
    */
   async getProductOffers(fromDate: string, pageFirst: number, searchText: string, toDate: string, options: { fromSearch?: boolean } = {}): Promise<void> {
-    const current = this.nextOffersLoad();
-    this.offersLoadRunning = true;
+    const current = this.offersLoad.start();
     try {
       const reply = await getProductOffers(fromDate, toDate, this.storeId, searchText, pageFirst);
       if (!current()) return;
@@ -527,8 +525,7 @@ export class ProductController extends Controller {
     } catch (error) {
       if (current()) throw error;
     } finally {
-      if (current()) {
-        this.offersLoadRunning = false;
+      if (this.offersLoad.end(current)) {
         this.productOffersLoading = false;
         this.setPageFirstCount(this.productOffers.length);
       }
