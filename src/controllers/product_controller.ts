@@ -271,8 +271,8 @@ export class ProductController extends Controller {
       this.getEmptyProducts();
       return true;
     }
-    const stores = readRows(rows, (row) => Store.fromJson(row));
-    this.paginationStoreList.push(...stores);
+    const stores = readRowList(rows, (row) => Store.fromJson(row));
+    this.paginationStoreList.push(...stores.rows);
     const first = this.paginationStoreList[0];
     if (first) {
       this.storeId = first.storeId;
@@ -281,7 +281,7 @@ export class ProductController extends Controller {
     }
     // The next page starts after every row received, readable or not.
     this.storePageFirstResult = offset + rows.length;
-    return stores.length === rows.length;
+    return !stores.failed;
   }
 
   /** Empties the store list and loads its first page again; a load under way is superseded. */
