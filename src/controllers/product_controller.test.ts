@@ -195,6 +195,18 @@ describe('paging', () => {
     expect([con.pageFirstResult, con.pageFirstCount, con.isEmpty]).toEqual([45, 45, false]);
   });
 
+  it('a next page starts after every row received, an unreadable one too', async () => {
+    const url = `${h.server.url}/api/store_products?query=&store_id=2&category_id=0&page_first_result=0&result_per_page=20`;
+    const rows = (await (await fetch(url)).json()) as unknown[];
+    await h.script({ method: 'GET', path: 'api/store_products', status: 200, body: JSON.stringify([rows[0], null, rows[1]]) });
+    const con = fresh();
+    await con.getStoreProductsByCategoryBusinessTypes('', 2, 0, 0);
+    expect(con.products).toHaveLength(2);
+    await con.getStoreProductsByCategoryBusinessTypes('', 2, 0, 1);
+    // The first request is the test's own fetch of the rows.
+    expect((await offsets('api/store_products')).slice(1)).toEqual(['0', '3']);
+  });
+
   it('a next page repeats the store, category, filter and text of its first page', async () => {
     useStore(1, 0);
     const con = fresh();

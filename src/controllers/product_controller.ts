@@ -7,6 +7,7 @@ import { Store } from '../models/store_model';
 import { BusinessTypeModel } from '../models/business_type_model';
 import { OfferType, ProductOfferType, offerListRow } from '../models/order_model';
 import { readRowList } from '../lib/rows';
+import { PagedList } from '../lib/list_page';
 import { Product } from '../Model/product';
 import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
@@ -152,20 +153,17 @@ export class ProductController extends Controller {
   // newer store or business-type choice drops both.
   private readonly nextChain = newestOnly();
   private chainTicket: Ticket = this.nextChain();
-  private readonly nextProductPage = newestOnly();
-  private pageTicket: Ticket = this.nextProductPage();
+  private readonly pages = new PagedList<Product>();
   private readonly nextStoreLoad = newestOnly();
   private pageQuery: PageQuery | null = null;
   /** The first page asked for last, under way or arrived; null while a chain has not reached it. */
   private firstPageQuery: PageQuery | null = null;
   /** The text of the newest search since the chain started: the chain's own first page asks it. */
   private chainSearchText = '';
-  private nextPageRunning = false;
 
   /** A newer search, filter or category: the product pages under way change nothing more. */
-  supersede(): Ticket {
-    this.nextPageRunning = false;
-    return (this.pageTicket = this.nextProductPage());
+  supersede(): void {
+    this.pages.cancel();
   }
 
   /** A newer store or business-type choice: its chain and product pages replace those under way. */
@@ -358,8 +356,7 @@ export class ProductController extends Controller {
 
   /** The chain's own first page: a newer search during it drops it, and so does a newer chain. */
   private chainFirstPage(query: PageQuery, chain: Ticket): Promise<void> {
-    const page = this.supersede();
-    return this.firstPage(query, () => chain() && page());
+    return this.firstPage(query, chain);
   }
 
   /** A page of the store's own products: page 0 the first, anything else the next. */
@@ -367,52 +364,62 @@ export class ProductController extends Controller {
     if (page !== 0) return this.nextPage();
     const company = appProviders().company;
     this.chainSearchText = searchText;
-    return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId }, this.supersede());
+    return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId });
   }
 
   /** A page of a global-inventory store's products: page 0 the first, anything else the next. */
   getStoreProductsByCategoryBusinessTypes(searchText: string, storeId: number, categoryId: number, page: number): Promise<void> {
     if (page !== 0) return this.nextPage();
     this.chainSearchText = searchText;
-    return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 }, this.supersede());
+    return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 });
   }
 
-  private async fetchPage(query: PageQuery, offset: number): Promise<Product[] | null> {
+  /** A page's readable products and how many rows came; null when no list came. */
+  private async fetchPage(query: PageQuery, offset: number): Promise<{ rows: Product[]; received: number } | null> {
     const reply =
       query.kind === 'own'
         ? await answerOf(getStoreProducts(query.searchText, query.categoryId, offset, { storeId: query.storeId, filterId: query.filterId }))
         : await answerOf(getStoreProductsByCategoryBusinessTypes(query.searchText, query.storeId, query.categoryId, offset));
-    return Array.isArray(reply) ? readRows(reply, (row) => Product.fromJson(row)) : null;
+    return Array.isArray(reply) ? { rows: readRowList(reply, (row) => Product.fromJson(row)).rows, received: reply.length } : null;
   }
 
-  private async firstPage(query: PageQuery, current: Ticket): Promise<void> {
+  /** A first page; one of the chain also ends when a newer chain starts. */
+  private async firstPage(query: PageQuery, chain: Ticket = () => true): Promise<void> {
+    const load = this.pages.start(0);
+    const current = () => chain() && load.isCurrent();
     this.pageFirstResult = 0;
     this.isLoading = true;
     this.loadFailed = false;
     this.products = [];
     this.pageQuery = null;
     this.firstPageQuery = query;
-    const rows = await this.fetchPage(query, 0);
+    const page = await this.fetchPage(query, 0);
     if (!current()) return;
-    if (rows === null) return this.failList(current);
-    this.products = rows;
+    if (page === null) {
+      this.pages.end(load);
+      return this.failList(current);
+    }
+    this.pages.join(load, page.rows, page.received);
+    this.products = this.pages.rows;
     this.pageQuery = query;
-    if (query.kind === 'global') this.isEmpty = rows.length === 0;
+    if (query.kind === 'global') this.isEmpty = this.products.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(this.products.length);
   }
 
-  // One next page at a time, after the first page has come, from the number of products held.
+  // One next page at a time, after the first page has come, from after every row received.
   private async nextPage(): Promise<void> {
     const query = this.pageQuery;
-    if (!query || this.nextPageRunning || this.isLoading) return;
-    const current = this.pageTicket;
-    this.nextPageRunning = true;
-    const rows = await this.fetchPage(query, this.products.length);
-    if (!current()) return;
-    this.nextPageRunning = false;
-    if (rows) this.products.push(...rows);
-    else this.failedLoads += 1;
+    if (!query || this.pages.loading || this.isLoading) return;
+    const load = this.pages.start(this.pages.nextOffset);
+    const page = await this.fetchPage(query, load.offset);
+    if (!load.isCurrent()) return;
+    if (page) this.pages.join(load, page.rows, page.received);
+    else {
+      this.pages.end(load);
+      this.failedLoads += 1;
+    }
+    this.products = this.pages.rows;
     if (query.kind === 'global') this.isEmpty = this.products.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(this.products.length);
@@ -424,12 +431,12 @@ export class ProductController extends Controller {
    */
   reloadFirstPage(): Promise<void> {
     const query = this.firstPageQuery;
-    return query ? this.firstPage(query, this.supersede()) : Promise.resolve();
+    return query ? this.firstPage(query) : Promise.resolve();
   }
 
   /** Whether a next page is on its way. */
   get isNextPageLoading(): boolean {
-    return this.nextPageRunning;
+    return this.pages.loading && !this.isLoading;
   }
 
   removeResults(): void {
