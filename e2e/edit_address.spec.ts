@@ -257,6 +257,14 @@ test.describe('the delivery-address editor', () => {
     expect(await sentAddress(standIn)).toMatchObject({ cust_area: '' });
   });
 
+  test('the button reads "Save" as written', async ({ page }) => {
+    await openEditor(page, orderArguments());
+    // The text sits on the button's host; its style must not capitalise it.
+    const host = page.locator('ion-button', { has: page.getByText('Save', { exact: true }) });
+    await expect(host).toHaveJSProperty('textContent', 'Save');
+    expect(await host.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
+  });
+
   test('without arguments the page opens empty and Save sends nothing', async ({ page, standIn }) => {
     await openEditor(page, undefined);
     await expect(field(page, 'Name*')).toHaveValue('');

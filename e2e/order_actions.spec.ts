@@ -215,3 +215,35 @@ test.describe('order card: delivery agent', () => {
     await expect(snack(page)).toHaveCount(0);
   });
 });
+
+test.describe('order card: layout', () => {
+  test('"View Order" is extra bold and the KOT icon is a filled printer', async ({ page, openApp }) => {
+    await inMarina(page, openApp);
+    const card = cardOf(page, blocked.order.prod_order_id);
+    await expect(card.getByRole('button', { name: 'View Order' })).toHaveCSS('font-weight', '800');
+    // An outline icon used as a mask fills in as a blob: the printer must be drawn by filled shapes.
+    const mask = await card
+      .getByRole('button', { name: 'KOT' })
+      .locator('span[aria-hidden="true"]')
+      .evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
+    expect(mask).toContain('svg');
+    expect(mask).not.toContain('ionicon-fill-none');
+  });
+
+  test('a very long status name stays inside the card and leaves "View Order" in it', async ({ page, openApp, standIn }) => {
+    const rows = (await openOrders(page, openApp)) as Array<Record<string, unknown>>;
+    const long = rows.map((row, i) => (i === 0 ? { ...row, order_status_name: 'Processing'.repeat(2000) } : row));
+    await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: JSON.stringify(long) });
+    await listPage(page).getByLabel('Delivery Date').check();
+    const card = cards(page).first();
+    await expect(card.getByRole('button', { name: /^Status Processing/ })).toBeVisible();
+    const box = (await card.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    for (const name of [/^Status Processing/, 'View Order'] as const) {
+      const button = (await card.getByRole('button', { name }).boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(box.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+});

@@ -124,7 +124,7 @@ test.describe('order details from the card', () => {
     await openFromCard(page, openApp, 'Tramboli Central', 1001);
     const confirm = page.getByRole('dialog', { name: 'Change payment type' });
     await details(page).getByRole('radio', { name: 'Online' }).click();
-    await expect(confirm.getByText('Are you sure you want  to change the payment type?')).toBeVisible();
+    await expect(confirm.locator('p')).toHaveJSProperty('innerText', 'Are you sure you want  to change the payment type?');
     await confirm.getByRole('button', { name: 'No' }).click();
     expect(await standIn.requests('api/order_payment_method/1001')).toHaveLength(0);
     await standIn.script({ method: 'PUT', path: 'api/order_payment_method/1001', status: 200, body: '3' });
@@ -238,4 +238,38 @@ test.describe('order details from the card', () => {
       expect(typeof item!['product_id']).toBe('number');
     });
   }
+
+  test('texts with double and triple blanks show them as written', async ({ page, openApp, standIn }) => {
+    await openFromCard(page, openApp, 'Tramboli Central', 1001);
+    await shown(page);
+    // innerText follows the CSS: collapsed blanks would read as one.
+    const rendered = (locator: ReturnType<Page['locator']>) => locator.evaluate((el) => (el as HTMLElement).innerText);
+    const value = (label: string) =>
+      details(page)
+        .locator('.detail-row')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .locator('span')
+        .nth(1);
+    expect(await rendered(value('Order'))).toBe(':  1001');
+    expect(await rendered(value('Payment Method'))).toMatch(/^: {2}\S/);
+    const lines = details(page).locator('.option-row .assign-details > span:not(.assign-details-type)');
+    expect(await rendered(lines.nth(0))).toMatch(/^Date : {2}\S/);
+    expect(await rendered(lines.nth(1))).toMatch(/^Time : {2}\S/);
+    await details(page).getByRole('radio', { name: 'Online' }).click();
+    const question = page.getByRole('dialog', { name: 'Change payment type' }).locator('p');
+    expect(await rendered(question)).toBe('Are you sure you want  to change the payment type?');
+    await page.getByRole('dialog', { name: 'Change payment type' }).getByRole('button', { name: 'No' }).click();
+    expect(await standIn.requests('api/order_payment_method/1001')).toHaveLength(0);
+  });
+
+  test('an item card keeps the blank after each colon, the service line included', async ({ page, openApp }) => {
+    await openFromCard(page, openApp, 'Tramboli Manama', 1002);
+    const card = details(page)
+      .getByRole('article')
+      .filter({ has: page.getByText('Service', { exact: true }) });
+    const cell = (label: string, path: string) => card.getByText(label, { exact: true }).locator(`xpath=ancestor::div[1]/span[2]${path}`);
+    const rendered = (label: string, path = '') => cell(label, path).evaluate((el) => (el as HTMLElement).innerText);
+    expect(await rendered('Quantity')).toBe(':  3');
+    expect(await rendered('Service', '/span[1]/span[1]')).toBe(': ');
+  });
 });

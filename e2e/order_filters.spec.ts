@@ -109,6 +109,17 @@ test.describe('order list: store, dates and filters', () => {
     await expect(listPage(page).getByText(/Filtered by/)).toHaveCount(0);
   });
 
+  test('the search icon sits beside the number field', async ({ page, openApp }) => {
+    await openOrders(page, openApp);
+    await listPage(page).getByRole('button', { name: 'Filter' }).click();
+    await sheet(page).getByRole('tab', { name: 'Order Number' }).click();
+    const input = (await sheet(page).getByLabel('Enter Number*').boundingBox())!;
+    const icon = (await sheet(page).getByRole('button', { name: 'Done' }).boundingBox())!;
+    expect(icon.x).toBeGreaterThanOrEqual(input.x + input.width);
+    expect(icon.y + icon.height / 2).toBeGreaterThan(input.y);
+    expect(icon.y + icon.height / 2).toBeLessThan(input.y + input.height);
+  });
+
   test('a typed number narrows the list to that order without a request', async ({ page, openApp, standIn }) => {
     await standIn.settings({ bulkOrders: { storeId: 1, count: 5 } });
     await openOrders(page, openApp);

@@ -134,6 +134,23 @@ test.describe('choosing substitutes', () => {
 });
 
 test.describe('sending the chosen substitutes', () => {
+  test('"Added to your substitute list" does not cover "Send" of the page "Proceed" opens', async ({ page, openApp }) => {
+    await openOrder1002(page, openApp);
+    await chooseSub(page, LETTUCE);
+    await sheet(page).getByRole('checkbox', { name: 'Choose Lemons' }).check();
+    await sheet(page).getByRole('button', { name: 'OK' }).click();
+    await expect(snack(page)).toHaveText('Added to your substitute list');
+    await details(page).getByRole('button', { name: 'Proceed' }).click();
+    const send = review(page).getByRole('button', { name: 'Send' });
+    await expect(send).toBeVisible();
+    const box = (await send.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe('Send');
+  });
+
   test('unticked rows stay, one send for two taps, then the reload, the message and the notice', async ({ page, openApp, standIn }) => {
     await openOrder1002(page, openApp);
     await chooseSub(page, LETTUCE);

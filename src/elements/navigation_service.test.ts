@@ -67,4 +67,20 @@ describe('Navigator', () => {
     nav.pop();
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it('ends a snack bar at once, and the timer of the ended one leaves the next alone', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = navigator();
+      nav.showSnackBar('Added to your substitute list', 4000);
+      nav.hideSnackBar();
+      expect(nav.snackBar).toBeNull();
+      vi.advanceTimersByTime(1000);
+      nav.showSnackBar('Something went Wrong', 4000);
+      vi.advanceTimersByTime(3500);
+      expect(nav.snackBar?.text).toBe('Something went Wrong');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -174,6 +174,14 @@ export class Navigator extends ChangeNotifier {
     return this.snack;
   }
 
+  /** Ends the snack bar shown, if any. */
+  hideSnackBar(): void {
+    clearTimeout(this.snackTimer);
+    if (this.snack === null) return;
+    this.snack = null;
+    this.notifyListeners();
+  }
+
   showSnackBar(text: string, durationMs = 4000, options: { floating?: boolean } = {}): void {
     clearTimeout(this.snackTimer);
     const bar = { id: this.nextId++, text, durationMs, floating: options.floating ?? false };

@@ -3,7 +3,7 @@
 import { memo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { MaskIcon } from './mask_icon';
-import { callOutline, chevronDown, printOutline } from 'ionicons/icons';
+import { callOutline, chevronDown, print as printIcon } from 'ionicons/icons';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
 import { useScreen } from './screen';
@@ -18,6 +18,7 @@ import { agentRows, showDeliveryAgents } from './assign_delivery_agent';
 import { kotConfirmationAlert } from './app_service';
 import { orderSummaryPage } from './order_summary_route';
 import './order_card.css';
+import './kept_blanks.css';
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -110,8 +111,8 @@ export function AssignDetailsBox({ order, store }: { order: OrderModel; store: S
   return (
     <div className="assign-details" style={{ fontSize: font }}>
       <span className="assign-details-type">{orderTypeLabel(order, store)}</span>
-      <span>{dateLine(order)}</span>
-      <span>{timeLine(order)}</span>
+      <span className="kept-blanks">{dateLine(order)}</span>
+      <span className="kept-blanks">{timeLine(order)}</span>
     </div>
   );
 }
@@ -210,7 +211,7 @@ function OrderCardView(props: OrderCardProps) {
         <div className="order-card-right" style={{ fontSize: small }}>
           {store.uiDesignId === 2 && (
             <button type="button" className="order-card-kot" style={{ background: app_colors.buttonColor }} onClick={kot}>
-              KOT <MaskIcon icon={printOutline} color="#fff" />
+              KOT <MaskIcon icon={printIcon} color="#fff" />
             </button>
           )}
           <span>Date : {order.oDate}</span>

@@ -171,7 +171,15 @@ describe('payment type', () => {
   it('"No" sends nothing; "Yes" shows the choice, sends it once, reloads and hides "Price Update"', async () => {
     await openDetails(OPEN_DELIVERY);
     await browser.getByRole('radio', { name: 'Online' }).click();
-    await expect.element(confirm().getByText('Are you sure you want  to change the payment type?')).toBeVisible();
+    await expect.element(confirm().getByText(/^Are you sure/)).toBeVisible();
+    // Two blanks after "want", kept on screen.
+    expect(
+      (
+        confirm()
+          .getByText(/^Are you sure/)
+          .element() as HTMLElement
+      ).innerText,
+    ).toBe('Are you sure you want  to change the payment type?');
     await confirm().getByRole('button', { name: 'No' }).click();
     await expect.element(browser.getByRole('radio', { name: 'Cash' })).toBeChecked();
     expect(await backend.requests('api/order_payment_method/1001')).toHaveLength(0);

@@ -11,6 +11,7 @@ import * as app_colors from '../../elements/app_colors';
 import { priceText } from '../../lib/amount';
 import { editPrice, priceLock, type PriceEdit } from './price_edits';
 import { isOutOfStock } from './sections';
+import '../../elements/kept_blanks.css';
 
 export interface AmountEditorProps {
   screen: Screen;
@@ -87,7 +88,9 @@ export function PaymentTypeConfirm({ onYes }: { onYes(): void }) {
   const close = () => page.navigator.popEntry(page.entryId);
   return (
     <div className="dialog-card" style={{ width: screen.w(0.8) }}>
-      <p style={{ margin: '0 0 20px', fontSize: screen.font(14, 17) }}>Are you sure you want to change the payment type?</p>
+      <p className="kept-blanks" style={{ margin: '0 0 20px', fontSize: screen.font(14, 17) }}>
+        Are you sure you want{'  '}to change the payment type?
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button type="button" className="dialog-action" style={{ background: 'red' }} onClick={close}>
           No

@@ -9,6 +9,7 @@ import * as app_colors from '../../elements/app_colors';
 import { address } from './address_row';
 import { isAbsent } from './amounts';
 import { DELIVERY, TAKE_AWAY } from './sections';
+import '../../elements/kept_blanks.css';
 
 /** The payment status's colour: 1 orange, 2 green, 3 red, 4 green, any other black. */
 export function paymentStatusColour(paymentStatusId: number): string {
@@ -20,7 +21,9 @@ function orderDetail(screen: Screen, label: string, value: string, colour = 'bla
   return (
     <div className="detail-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ width: screen.w(0.35), flex: '0 0 auto', fontWeight: 700, fontSize: font }}>{label}</span>
-      <span style={{ flex: '1 1 0', fontWeight: 700, color: colour, fontSize: font }}>{value}</span>
+      <span className="kept-blanks" style={{ flex: '1 1 0', fontWeight: 700, color: colour, fontSize: font }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { CachedImage } from '../../elements/cached_image';
 import { formatAmount, receivedNumber, receivedText, isAbsent, substituteBadgeText } from './amounts';
 import { priceText } from '../../lib/amount';
 import { isOutOfStock } from './sections';
+import '../../elements/kept_blanks.css';
 
 export const PLACEHOLDER = 'assets/images/placeholder.PNG';
 
@@ -69,7 +70,9 @@ function line(screen: Screen, label: ReactNode, value: ReactNode, labelWidth = 0
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ width: screen.w(labelWidth), flex: '0 0 auto' }}>{label}</span>
-      <span style={{ flex: '1 1 0' }}>{value}</span>
+      <span className="kept-blanks" style={{ flex: '1 1 0' }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -43,6 +43,9 @@ export function SelectedSubstitutes({ storeId, custId, orderId, setSetState }: S
   const currentUser = useRef<UserRecord | null>(null);
   const sending = useRef(false);
 
+  // Opening: a message of the chooser below would cover "Send".
+  useEffect(() => page.navigator.hideSnackBar(), [page]);
+
   useEffect(() => {
     let live = true;
     // No company record: carry on with a blank one rather than wait for ever.
