@@ -20,6 +20,7 @@ import { RemoveImagesDialog, TextEntryDialog } from './catalogue/card_dialogs';
 import { addToChain, categoryHierarchy, isValidPrice, shownPrice } from './catalogue/product_card_logic';
 import { priceText } from '../lib/amount';
 import { meansDone, textMeansWritten } from '../repository/requests/results';
+import '../elements/kept_blanks.css';
 import './product_card.css';
 
 export interface ProductCardProps {
@@ -281,7 +282,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
         </button>
       </div>
       {product.isHidden === 1 && product.hideRemarks !== '' && (
-        <p className="hide-remarks">
+        <p className="hide-remarks kept-blanks">
           {'Hide Remarks   : '}
           {product.hideRemarks}
         </p>
