@@ -1,6 +1,9 @@
 // Imports run one way: pages -> controllers -> repository -> models, Model, lib, platform.
 // elements/ and provider/ sit beside the request layer and import no page and no controller.
 // The location services keep their home under pages/google_map_pages/ but are services, not pages.
+// Some pages call request functions without a controller, as their behaviour is written (the product
+// card, the stock screen, the offer form, the order details, the address editor, some reports): the
+// README's map names them; no rule below stops a page from reaching the request layer.
 const LOCATION_SERVICES = '^src/pages/google_map_pages/(location|location_repository|google_map|address_provider)\\.ts$';
 const PAGES = { path: '^src/pages/', pathNot: LOCATION_SERVICES };
 const SHELL = '^src/(main|my_app|route_generator|page_routes|app_handlers)\\.tsx?$';

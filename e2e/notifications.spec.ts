@@ -180,21 +180,28 @@ test.describe('notifications page', () => {
     expect((await queries(standIn, 'api/notification')).filter((q) => q.startsWith('page_first_result=20&'))).toHaveLength(1);
   });
 
-  test('a dropped first page shows the empty text', async ({ page, standIn }) => {
+  test('a dropped first page shows the failure text, not the empty text', async ({ page, standIn }) => {
     // The browser itself resends a request whose connection the stand-in resets, so the drop is made here.
     await page.route('**/api/notification?*', (route) => route.abort('connectionreset'));
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByText('No notifications found here')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Something went Wrong');
+    await expect(page.getByText('No notifications found here')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     expect(await queries(standIn, 'api/user_notification')).toEqual(['role_id=1&user_id=1']);
   });
 
-  test('an unreadable first page shows the empty text', async ({ page, standIn }) => {
-    await standIn.script({ method: 'GET', path: 'api/notification', status: 200, body: '<html>' });
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByText('No notifications found here')).toBeVisible();
-    await expect(rows(page)).toHaveCount(0);
-  });
+  for (const [label, reply] of [
+    ['an unreadable first page', { status: 200, body: '<html>' }],
+    ['a failed first page', { status: 500, body: '{"status":"failed"}' }],
+  ] as const) {
+    test(`${label} shows the failure text, not the empty text`, async ({ page, standIn }) => {
+      await standIn.script({ method: 'GET', path: 'api/notification', ...reply });
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.getByRole('status')).toHaveText('Something went Wrong');
+      await expect(page.getByText('No notifications found here')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(0);
+    });
+  }
 
   test('reopened while the first page is delayed, each row shows once', async ({ page }) => {
     let first = true;

@@ -88,8 +88,8 @@ test.describe('product card', () => {
     expect(puts.map((e) => e.path)).toEqual([expect.stringMatching(/^api\/store_products\/\d+$/)]);
   });
 
-  for (const price of ['abc', '-1']) {
-    test(`a price of ${price} is refused and sends nothing`, async ({ page, openApp, standIn }) => {
+  for (const price of ['abc', '-1', '9'.repeat(400)]) {
+    test(`a price of ${price.slice(0, 8)} is refused and sends nothing`, async ({ page, openApp, standIn }) => {
       const mark = await openProducts(page, standIn, openApp);
       await expectCentralListed(page);
       await enterPrice(page, 'Oranges', price);
@@ -110,6 +110,33 @@ test.describe('product card', () => {
     await expect(page.getByRole('status')).toHaveText('Something went Wrong');
     await expect(save).toBeVisible();
     expect(await requestsSince(standIn, mark, 'api/admin-products/101')).toHaveLength(1);
+  });
+
+  for (const [label, reply] of [
+    ['an HTML page with status 200', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['plain text with status 200', { status: 200, body: 'OK', contentType: 'text/plain' }],
+  ] as const) {
+    test(`${label} is no save`, async ({ page, openApp, standIn }) => {
+      await openProducts(page, standIn, openApp);
+      await expectCentralListed(page);
+      await standIn.script({ method: 'PUT', path: 'api/admin-products/101', ...reply });
+      await card(page, 'Oranges').getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('status')).toHaveText('Something went Wrong');
+      await expect(card(page, 'Oranges').getByRole('button', { name: 'Save' })).toBeVisible();
+    });
+  }
+
+  test('a name of blanks keeps the name the product had', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const oranges = card(page, 'Oranges');
+    await oranges.locator('.product-card-header').click();
+    await page.getByRole('dialog', { name: 'Enter Name' }).getByRole('textbox').fill('   ');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await oranges.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText('You have successfully edited..');
+    const [put] = await requestsSince(standIn, mark, 'api/admin-products/101');
+    expect(JSON.parse(put!.body).product_name).toBe('Oranges');
   });
 
   test('a card built again after scrolling away keeps its texts and the save under way', async ({ page, openApp, standIn }) => {
@@ -280,6 +307,19 @@ test.describe('mapping sheet', () => {
     const sent = JSON.parse(posts[0]!.body) as { store_id: number; prodctArray: unknown[] };
     expect(sent).toEqual({ store_id: 2, prodctArray: [rows[0], rows[2]] });
     await expect.poll(async () => (await requestsSince(standIn, mark, 'api/store_products')).length).toBe(listsBefore + 2);
+  });
+
+  test('a replaced search text of the same length is a new search', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const sheet = await openSheet(page);
+    const field = sheet.getByLabel('Search for product name or code');
+    const queries = async () => (await requestsSince(standIn, mark, 'api/company-products')).map((e) => new URLSearchParams(e.query).get('query'));
+    await field.fill('Ma');
+    await expect.poll(queries).toEqual(['', '', 'Ma']);
+    await field.fill('Av');
+    await expect.poll(queries).toEqual(['', '', 'Ma', 'Av']);
+    await expect(sheet.locator('.mapping-line')).toHaveCount(1);
   });
 
   test('a refused mapping keeps the sheet and its ticks and reloads nothing', async ({ page, openApp, standIn }) => {

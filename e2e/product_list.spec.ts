@@ -50,15 +50,21 @@ test.describe('product list', () => {
   });
 
   // The browser sends a GET again on its own when the connection drops, so a drop is scripted for every try.
-  test.describe('an opening that cannot finish shows the empty list', () => {
-    for (const [label, script] of [
-      ['a dropped store list', { method: 'GET', path: 'api/store', status: 200, body: '', drop: true, times: 20 }],
-      ['a store record with global-inventory flag 2', { method: 'GET', path: 'api/stores', status: 200, body: '[{"is_global_inventory":2}]' }],
+  test.describe('an opening that cannot finish sends no product request', () => {
+    for (const [label, script, shown] of [
+      ['a dropped store list', { method: 'GET', path: 'api/store', status: 200, body: '', drop: true, times: 20 }, 'Something went Wrong'],
+      ['a failed store record', { method: 'GET', path: 'api/stores', status: 500, body: '<html>' }, 'Something went Wrong'],
+      [
+        'a store record with global-inventory flag 2',
+        { method: 'GET', path: 'api/stores', status: 200, body: '[{"is_global_inventory":2}]' },
+        'No products found',
+      ],
     ] as const) {
-      test(label, async ({ page, openApp, standIn }) => {
+      test(`${label}: "${shown}"`, async ({ page, openApp, standIn }) => {
         const mark = await openProducts(page, standIn, openApp, () => standIn.script(script));
-        await expect(page.getByText('No products found')).toBeVisible();
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        if (shown !== 'No products found') await expect(page.getByText('No products found')).toHaveCount(0);
         expect((await sentSince(standIn, mark)).filter((p) => p.startsWith('api/product'))).toEqual([]);
       });
     }
@@ -85,6 +91,20 @@ test.describe('product list', () => {
     expect(names.every((n) => n.toLowerCase().includes('or'))).toBe(true);
   });
 
+  test('a replaced text of the same length is a new search, and a failed load is no empty store', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const field = page.getByLabel('Search for products (name or code)');
+    const queries = async () => (await requestsSince(standIn, mark, 'api/product')).map((e) => new URLSearchParams(e.query).get('query'));
+    await field.fill('Or');
+    await expect.poll(queries).toEqual(['', 'Or']);
+    await standIn.script({ method: 'GET', path: 'api/product', status: 500, body: '{"status":"failed"}' });
+    await field.fill('Le');
+    await expect.poll(queries).toEqual(['', 'Or', 'Le']);
+    await expect(page.getByRole('status')).toHaveText('Something went Wrong');
+    await expect(page.getByText('No products found')).toHaveCount(0);
+  });
+
   test('a scanned code fills the field and searches at once; a cancel clears it; a scanner error sends nothing', async ({ page, openApp, standIn }) => {
     const mark = await openProducts(page, standIn, openApp);
     await expectCentralListed(page);
@@ -107,6 +127,24 @@ test.describe('product list', () => {
     await page.getByRole('button', { name: 'Scan barcode' }).click();
     await expect(field).toHaveValue('');
     await expect.poll(queries).toEqual(['', '6281000000101', '6281000000101', '']);
+  });
+
+  test('a letter typed while a chosen store loads its business types drops no step of that store', async ({ page, openApp, standIn }) => {
+    const mark = await openProducts(page, standIn, openApp);
+    await expectCentralListed(page);
+    const marinaTypes = JSON.stringify([{ store_business_type_id: 3, store_id: 2, business_type_id: 1, business_type_name: 'Grocery' }]);
+    await standIn.script({ method: 'GET', path: 'api/store_business_type', status: 200, body: marinaTypes, delay: 1500 });
+    await page.getByRole('button', { name: 'Store*' }).click();
+    await page.getByRole('option', { name: 'Tramboli Marina' }).click();
+    await expect.poll(async () => (await requestsSince(standIn, mark, 'api/store_business_type')).map((e) => e.query)).toEqual(['store_id=1', 'store_id=2']);
+    await page.getByLabel('Search for products (name or code)').pressSequentially('O');
+
+    await expect.poll(async () => (await requestsSince(standIn, mark, 'api/stores')).map((e) => e.query)).toEqual(['store_id=1', 'store_id=2']);
+    await page.getByRole('button', { name: 'Business Types*' }).click();
+    await expect(page.getByRole('option', { name: 'Grocery' })).toBeVisible();
+    await page.getByRole('option', { name: 'All Business types' }).click();
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByRole('status')).toHaveText('Please select business type');
   });
 
   test('back opens the dashboard above the list', async ({ page, openApp, standIn }) => {

@@ -100,6 +100,8 @@ test.describe('product-offer form', () => {
   for (const [label, reply] of [
     ['answered "3"', { status: 200, body: '3' }],
     ['answered 500', { status: 500, body: '1' }],
+    ['answered an HTML page with status 200', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['answered plain text with status 200', { status: 200, body: 'OK', contentType: 'text/plain' }],
   ] as const) {
     test(`${label}: the failure text, the form kept`, async ({ page, clock, openApp, standIn }) => {
       await clock.startAt(on14th);
@@ -173,6 +175,8 @@ test.describe('product-offer form', () => {
   for (const [label, reply] of [
     ['answered 0', { status: 200, body: '0' }],
     ['answered 500', { status: 500, body: '1' }],
+    ['answered an HTML page with status 200', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['answered plain text with status 200', { status: 200, body: 'OK', contentType: 'text/plain' }],
   ] as const) {
     test(`an edit ${label}: the failure text`, async ({ page, openApp, standIn }) => {
       await signedIn(page, openApp);

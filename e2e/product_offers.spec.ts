@@ -91,6 +91,18 @@ test.describe('product-offer list', () => {
     expect(after.at(-1)?.query).toBe(query(1));
   });
 
+  test('a replaced text of the same length is a new search', async ({ page, openApp, standIn }) => {
+    await signedIn(page, openApp);
+    await openOffers(page, 'Products');
+    await expect(offers(page).first()).toBeVisible();
+    const field = top(page).getByLabel('Search product offers');
+    const searches = async () => (await standIn.requests('api/product_offer')).map((e) => new URLSearchParams(e.query).get('searchText'));
+    await field.fill('Or');
+    await expect.poll(searches).toEqual(['', 'Or']);
+    await field.fill('Ba');
+    await expect.poll(searches).toEqual(['', 'Or', 'Ba']);
+  });
+
   test('the end of the list asks for the next ten once while that page loads', async ({ page, openApp, standIn }) => {
     await standIn.settings({ extraOffers: true });
     await signedIn(page, openApp);
@@ -123,5 +135,14 @@ test.describe('product-offer list', () => {
     await openOffers(page, 'Products');
     await expect(snack(page)).toBeVisible();
     await expect(top(page).getByText('No Offers found')).toBeVisible();
+  });
+
+  test('unreadable rows are left out and the failure text shows', async ({ page, openApp, standIn }) => {
+    const rows = (await (await fetch(`${standIn.url}/api/product_offer?${query(1)}`)).json()) as unknown[];
+    await standIn.script({ method: 'GET', path: 'api/product_offer', status: 200, body: JSON.stringify([rows[0], null, { prod_offer_id: 'x' }]) });
+    await signedIn(page, openApp);
+    await openOffers(page, 'Products');
+    await expect(snack(page)).toBeVisible();
+    await expect(offers(page)).toHaveCount(1);
   });
 });

@@ -211,6 +211,24 @@ test.describe('total sale', () => {
     await expect(line(page, 'Total Amount')).toHaveText(': QAR 0.00');
   });
 
+  for (const [label, reply] of [
+    ['a 500', { status: 500, body: '{"status":"failed"}' }],
+    ['null', { status: 200, body: 'null' }],
+    ['a row of text', { status: 200, body: '["x"]' }],
+    ['a row null', { status: 200, body: '[null]' }],
+    ['an error object', { status: 200, body: '{"status":"token is expired"}' }],
+    ['an amount too large for a number', { status: 200, body: '[{"totalsales":1,"totalprice":1e400}]' }],
+  ] as const) {
+    test(`${label}: no figures, the failure text`, async ({ page, openApp, standIn }) => {
+      await standIn.script({ method: 'GET', path: 'api/totalsale', ...reply });
+      await signedIn(page, openApp);
+      await openReport(page, 'Total Sale', 'Total Sale');
+      await expect(snack(page)).toBeVisible();
+      await expect(report(page).getByText('Total No.of orders')).toHaveCount(0);
+      await expect(report(page).getByText(/Infinity/)).toHaveCount(0);
+    });
+  }
+
   test('a store tap asks for that store; the earlier choice answering later does not replace its figures', async ({ page, openApp, standIn }) => {
     await standIn.script({ method: 'GET', path: 'api/totalsale', status: 200, body: '[{"totalsales":111,"totalprice":1.5}]', delay: 1500 });
     await standIn.script({ method: 'GET', path: 'api/totalsale', status: 200, body: '[{"totalsales":222,"totalprice":4500}]' });

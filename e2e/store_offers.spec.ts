@@ -59,6 +59,8 @@ test.describe('store-offer list', () => {
     for (const [label, reply, text] of [
       ['an empty list', { method: 'GET', path: 'api/offers', status: 200, body: '[]' }, 'No Offers found'],
       ['a dropped connection', dropped('GET', 'api/offers'), 'Something went Wrong'],
+      ['an unreadable row', { method: 'GET', path: 'api/offers', status: 200, body: '[null]' }, 'Something went Wrong'],
+      ['a row without its fields', { method: 'GET', path: 'api/offers', status: 200, body: '[{"prod_offer_id":"x"}]' }, 'Something went Wrong'],
     ] as const) {
       test(`${label}: "${text}"`, async ({ page, openApp, standIn }) => {
         await standIn.script(reply);
@@ -140,6 +142,28 @@ test.describe('store-offer form', () => {
     await expect(top(page).getByText('Offer Percentage Required!')).toBeVisible();
     expect(await posts(standIn)).toHaveLength(0);
   });
+
+  for (const [field, text, message] of [
+    ['Offer Percentage*', 'abc', 'Please enter a valid offer percentage'],
+    ['Offer Percentage*', '150', 'Please enter a valid offer percentage'],
+    ['Offer Percentage*', '-5', 'Please enter a valid offer percentage'],
+    ['Offer Percentage*', '1,5', 'Please enter a valid offer percentage'],
+    ['Offer Percentage*', '🙂', 'Please enter a valid offer percentage'],
+    ['Max. Offer Amount', 'abc', 'Please enter a valid max. offer amount'],
+    ['Max. Offer Amount', '9'.repeat(400), 'Please enter a valid max. offer amount'],
+  ] as const) {
+    test(`${field} "${text.slice(0, 8)}": its message, nothing sent`, async ({ page, openApp, standIn }) => {
+      await page.clock.setFixedTime(on14th);
+      await signedIn(page, openApp);
+      await openOffers(page, 'Stores');
+      await openNewOffer(page, standIn);
+      await top(page).getByLabel('Offer Percentage*').fill('10');
+      await top(page).getByLabel(field).fill(text);
+      await save(page).click();
+      await expect(top(page).getByText(message)).toBeVisible();
+      expect(await posts(standIn)).toHaveLength(0);
+    });
+  }
 
   test('an untouched edit of offer 1 sends its own values and its times in the "jm" pattern', async ({ page, openApp, standIn }) => {
     await signedIn(page, openApp);

@@ -51,20 +51,28 @@ test.describe('store list', () => {
     expect((await storeRequests(standIn)).map((r) => r.query)).toEqual([FIRST_PAGE, 'role_id=1&user_id=1&page_first_result=50&result_per_page=50']);
   });
 
-  test('a next page under an expired token refreshes it, repeats for every store and adds nothing', async ({ page, standIn }) => {
+  test('a next page under an expired token refreshes it and shows the repeat’s answer: every store, each once', async ({ page, standIn }) => {
     await standIn.settings({ storeRows: 60 });
     await openStoreList(page);
     await expect(rows(page)).toHaveCount(50);
     await standIn.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"token is expired"}' });
     await scrollToEnd(page);
     await expect.poll(async () => (await storeRequests(standIn)).length).toBe(3);
-    await expect(rows(page)).toHaveCount(50);
+    await expect(rows(page)).toHaveCount(64);
     expect(await standIn.requests('api/autoLogin')).toHaveLength(1);
     expect((await storeRequests(standIn)).map((r) => r.query).slice(1)).toEqual([
       'role_id=1&user_id=1&page_first_result=50&result_per_page=50',
       'role_id=1&user_id=1&page_first_result=0&result_per_page=0',
     ]);
-    expect(new Set(await storeNames(page)).size).toBe(50);
+    expect(new Set(await storeNames(page)).size).toBe(64);
+  });
+
+  test('opened under an expired token, the list shows the stores of the repeat', async ({ page, standIn }) => {
+    await standIn.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"token is expired"}' });
+    await openStoreList(page);
+    await expect(rows(page)).toHaveCount(4);
+    expect(await standIn.requests('api/autoLogin')).toHaveLength(1);
+    await expect(page.getByText('No Stores found')).toHaveCount(0);
   });
 
   test('a failed first page ends the busy indicator with "No Stores found" and the failure text', async ({ page, standIn }) => {

@@ -63,6 +63,13 @@ test.describe('choosing substitutes', () => {
     });
   }
 
+  test('a failed candidate load shows the failure text', async ({ page, openApp, standIn }) => {
+    await openOrder1002(page, openApp);
+    await standIn.script({ method: 'GET', path: 'api/product', status: 500, body: '{"status":"failed"}' });
+    await chooseSub(page, TEA);
+    await expect(snack(page)).toHaveText('Something went Wrong');
+  });
+
   test('quick typing sends a search a second after each key, and only the newest answer shows', async ({ page, openApp, standIn }) => {
     await openOrder1002(page, openApp);
     await chooseSub(page, LETTUCE);

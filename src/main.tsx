@@ -5,7 +5,7 @@ import { adapterKind, chooseHttp, choosePorts } from './platform/select';
 import { setTransport } from './repository/frame';
 import { installPorts, ports } from './platform/ports';
 import { loadConfiguration } from './lib/configuration';
-import { setTablet } from './lib/screen';
+import { setTablet } from './elements/screen';
 import { createAppProviders } from './provider/app_providers';
 import { MyApp, StartupError } from './my_app';
 import { ProgressIndicatorWidget } from './elements/progress_indicator';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectUnreadable, rowWith, type Changes } from '../models/test_rows';
+import { expectUnreadable, rowWith, type Changes } from '../test_support/test_rows';
 import { TableListModel } from './TableList';
 
 describe('TableListModel.fromJson', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReceivedAsDecimal } from '../models/json_readers';
-import { expectUnreadable, nulls, rowWith, type Changes } from '../models/test_rows';
+import { expectUnreadable, nulls, rowWith, type Changes } from '../test_support/test_rows';
 import { Images, OrderProduct, Product, ServiceModel } from './product';
 
 const image = { product_img_id: 11, Medium: 'https://img/m.jpg', Large: 'https://img/l.jpg', Small: 'https://img/s.jpg', resource_id: 1, prod_var_id: 0 };

@@ -2,6 +2,7 @@
 // from them), the top-level nodes with the children filled in along the expanded path, and the
 // category chosen.
 import { Controller } from './controller';
+import { newestOnly } from '../lib/newest';
 import type { JsonObject } from '../lib/json';
 import { CategoryModal } from '../models/category_model';
 import { appProviders } from '../provider/app_providers';
@@ -20,11 +21,11 @@ export class CategoriesController extends Controller {
   /** The last opening's rows could not be loaded. */
   loadFailed = false;
 
-  private generation = 0;
+  private readonly nextLoad = newestOnly();
 
   /** Loads the store's rows and shapes the tree; only the newest opening's rows apply. */
   async getCategories(storeId: number, preselectId: number): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.nextLoad();
     this.categoryList = [];
     this.allCategories = [];
     this.selectedCategoryId = 0;
@@ -40,12 +41,12 @@ export class CategoriesController extends Controller {
       reply.forEach((row) => CategoryModal.fromJson(row));
       rows = reply as JsonObject[];
     } catch {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.loadFailed = true;
       this.refresh();
       return;
     }
-    if (generation !== this.generation) return;
+    if (!current()) return;
     this.allCategories = rows;
     let chosen: CategoryModal | undefined;
     for (const row of rows) {

@@ -20,6 +20,10 @@ export class HomeController extends Controller {
   notificationLength = 0;
   pageFirstCount = 0;
   isLoading = true;
+  /** The last first page failed: the page shows no empty text, as the list is not known to be empty. */
+  loadFailed = false;
+  /** How many notification loads have failed so far; the page shows its failure text when it grows. */
+  failedLoads = 0;
   notificationList: JsonObject[] = [];
   // A reset or a newer page load makes the answers of the loads before it stale.
   private readonly notificationLoad = new NewestLoad();
@@ -38,13 +42,17 @@ export class HomeController extends Controller {
     const isCurrent = this.notificationLoad.start();
     this.isLoading = true;
     const user = await getCurrentUser();
+    let failed = false;
     if (user) {
       const deviceId = await this.getUniqueDeviceId();
       const reply = await getNotification(user, offset, deviceId);
       if (!isCurrent()) return this.notificationList;
       if (Array.isArray(reply)) for (const row of reply) if (isJsonObject(row)) this.notificationList.push(row);
+      failed = !Array.isArray(reply);
     }
     if (!this.notificationLoad.end(isCurrent)) return this.notificationList;
+    if (failed) this.failedLoads += 1;
+    if (offset === 0) this.loadFailed = failed;
     this.isEmpty = this.notificationList.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(offset);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonValue } from '../lib/json';
-import { testOrderRow } from '../elements/order_test_rows';
+import { testOrderRow } from '../test_support/order_test_rows';
 import { applyOrderPage, keptStoreChoice, orderFilterKey, weighingScaleBody } from './order_rules';
 import { Store } from '../models/store_model';
 

@@ -80,7 +80,7 @@ describe('opening: stores, business types, categories, store record, first page'
       () => h.script({ method: 'GET', path: 'api/stores', status: 200, body: '[{"is_global_inventory":2}]' }),
     ],
     ['a dropped first page', () => h.script({ method: 'GET', path: 'api/product', status: 200, body: '', drop: true })],
-  ])('%s: every busy flag ends and the list reads as empty', async (_label, arrange) => {
+  ])('%s: every busy flag ends and no products are shown', async (label, arrange) => {
     await backend.signIn();
     await arrange();
     const con = fresh();
@@ -91,6 +91,8 @@ describe('opening: stores, business types, categories, store record, first page'
       () => !con.isLoading,
     );
     expect([con.isLoading, con.productOffersLoading, con.storesLoaded, con.products]).toEqual([false, false, true, []]);
+    // Only a store without products, or without a usable record, is known to be empty.
+    expect(con.loadFailed).toBe(!/flag of 2|empty store list/.test(label));
   });
 
   it('sends no product request for a store record whose flag is neither 0 nor 1', async () => {
@@ -130,6 +132,33 @@ describe('generations', () => {
     expect([con.isLoading, con.products]).toEqual([true, []]);
   });
 
+  it('a search while the store’s chain runs drops no step of the chain, and the chain’s page asks that text', async () => {
+    await backend.signIn();
+    const con = fresh();
+    await h.script({
+      method: 'GET',
+      path: 'api/store_business_type',
+      status: 200,
+      body: '[{"store_business_type_id":51,"store_id":1,"business_type_id":1,"business_type_name":"Grocery"}]',
+      delay: 300,
+    });
+    const opening = con.getStores();
+    await eventually(
+      () => h.requests('api/store_business_type'),
+      (r) => r.length === 1,
+    );
+    await con.getProducts(1, 0, 'O', 0);
+    await opening;
+    await eventually(
+      () => h.requests('api/product'),
+      (r) => r.length === 2,
+    );
+    await settled(con);
+    expect(await paths()).toEqual(['api/store', 'api/store_business_type', 'api/product', 'api/categories', 'api/stores', 'api/product']);
+    expect((await h.requests('api/product')).map((e) => new URLSearchParams(e.query).get('query'))).toEqual(['O', 'O']);
+    expect(con.businessTypes.map((b) => b.businessTypeName)).toEqual(['All Business types', 'Grocery']);
+  });
+
   it('a store change during the opening stops the old store’s chain before its product page', async () => {
     await backend.signIn();
     const con = fresh();
@@ -164,6 +193,18 @@ describe('paging', () => {
     expect(new Set(con.products.map((p) => p.productId)).size).toBe(45);
     expect(await offsets('api/store_products')).toEqual(['0', '20', '40', '45']);
     expect([con.pageFirstResult, con.pageFirstCount, con.isEmpty]).toEqual([45, 45, false]);
+  });
+
+  it('a next page starts after every row received, an unreadable one too', async () => {
+    const url = `${h.server.url}/api/store_products?query=&store_id=2&category_id=0&page_first_result=0&result_per_page=20`;
+    const rows = (await (await fetch(url)).json()) as unknown[];
+    await h.script({ method: 'GET', path: 'api/store_products', status: 200, body: JSON.stringify([rows[0], null, rows[1]]) });
+    const con = fresh();
+    await con.getStoreProductsByCategoryBusinessTypes('', 2, 0, 0);
+    expect(con.products).toHaveLength(2);
+    await con.getStoreProductsByCategoryBusinessTypes('', 2, 0, 1);
+    // The first request is the test's own fetch of the rows.
+    expect((await offsets('api/store_products')).slice(1)).toEqual(['0', '3']);
   });
 
   it('a next page repeats the store, category, filter and text of its first page', async () => {
@@ -276,6 +317,28 @@ describe('product offers', () => {
     expect([con.selectedProdOfferTypeId, con.selectedOfferTypeName]).toEqual([6, 'Manama Deals']);
   });
 
+  it.each<[string, (con: ProductController) => Promise<unknown>, string]>([
+    ['a create', (con) => con.postProductOffers(7, 4, 'DT-1', 12, '9.5', '20', 'from', 'to', 2, 5, 70), 'POST'],
+    ['an edit', async (con) => con.ProductOffersEdit(7, 4, 'DT-1', 70, 12, '9.5', '20', 'from', 'to', 2, 5, 88, await backend.user()), 'PUT'],
+  ])('%s sends each value under its own key', async (_label, call, method) => {
+    await backend.signIn();
+    await call(fresh());
+    const sent = (await backend.sent()).find((e) => e.method === method);
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      product_id: 7,
+      store_id: 4,
+      prod_var_code: 'DT-1',
+      store_product_id: 70,
+      prod_offer_type_id: 12,
+      offer_price: '9.5',
+      offer_price_percentage: '20',
+      offer_from_date: 'from',
+      offer_to_date: 'to',
+      offer_type_id: 2,
+      max_order_qty: 5,
+    });
+  });
+
   it('a store load that cannot be had reads as failed for the offer pages', async () => {
     await backend.signIn();
     await h.script({ method: 'GET', path: 'api/store', status: 200, body: '', drop: true });
@@ -331,15 +394,16 @@ describe('the store list page', () => {
       expect([con.storePageFirstResult, con.storesLoaded]).toEqual([50, true]);
     });
 
-    it('after a token refresh the repeat asks for every store and its answer is not added', async () => {
+    it('after a token refresh the repeat asks for every store and its answer becomes the list', async () => {
       await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores(1, 50) });
       await con.reloadStores();
       await h.script({ method: 'GET', path: 'api/store', status: 401, body: '{"status":"Token is Expired"}' });
+      await h.script({ method: 'GET', path: 'api/store', status: 201, body: stores(1, 60) });
       expect(await con.getPaginationStore(50)).toBe('loaded');
       expect((await h.requests('api/autoLogin')).length).toBe(1);
       expect((await h.requests('api/store')).map((r) => r.query).at(-1)).toBe('role_id=1&user_id=1&page_first_result=0&result_per_page=0');
-      expect(con.paginationStoreList).toHaveLength(50);
-      expect(con.storePageFirstResult).toBe(50);
+      expect(con.paginationStoreList.map((s) => s.storeId)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+      expect(con.storePageFirstResult).toBe(60);
     });
 
     it.each([

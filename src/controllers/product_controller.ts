@@ -5,13 +5,16 @@ import { Controller } from './controller';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { Store } from '../models/store_model';
 import { BusinessTypeModel } from '../models/business_type_model';
-import { OfferType, ProductOfferType } from '../models/order_model';
+import { OfferType, ProductOfferType, offerListRow } from '../models/order_model';
+import { readRowList } from '../lib/rows';
+import { PagedList } from '../lib/list_page';
 import { Product } from '../Model/product';
 import { readRows } from '../models/json_readers';
 import { getCurrentUser } from '../elements/app_service';
 import { appProviders } from '../provider/app_providers';
 import { RequestError } from '../repository/frame';
-import { newestOnly } from '../lib/newest';
+import { answerOf } from '../repository/requests/results';
+import { NewestLoad, newestOnly, type Ticket } from '../lib/newest';
 import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
 import type { UserRecord } from '../repository/user_record';
 import {
@@ -54,7 +57,7 @@ export interface MapProductsOptions {
 
 export type { TimeOfDay };
 
-/** How a store load ended: stores had (possibly none), failed, or replaced by a newer load. */
+/** How a store load or a page of the store list ended: applied, failed, or replaced by a newer load. */
 export type StoreLoadOutcome = 'loaded' | 'failed' | 'superseded';
 
 export const SELECT_A_REASON = 'Select a reason';
@@ -69,20 +72,8 @@ interface PageQuery {
   filterId: number;
 }
 
-/** The reply, or null when there was none or it could not be read. */
-async function answerOf(request: Promise<JsonValue | null>): Promise<JsonValue | null> {
-  try {
-    return await request;
-  } catch {
-    return null;
-  }
-}
-
 /** Stores asked for in one page of the store list. */
 export const STORE_PAGE_SIZE = 50;
-
-/** How a page of the store list ended: added to the list, failed, or replaced by a newer load. */
-export type StorePageOutcome = 'loaded' | 'failed' | 'superseded';
 
 export class ProductController extends Controller {
   private static shared: ProductController | null = null;
@@ -106,6 +97,10 @@ export class ProductController extends Controller {
   // Products
   products: Product[] = [];
   isLoading = true;
+  /** The last load of the list failed: the list shows no empty text, as it is not known to be empty. */
+  loadFailed = false;
+  /** How many list loads have failed so far; the list shows its failure text when it grows. */
+  failedLoads = 0;
   isEmpty = false;
   pageFirstResult = 0;
   pageFirstCount = 0;
@@ -119,6 +114,8 @@ export class ProductController extends Controller {
   // Offers
   productOffers: JsonValue[] = [];
   productOffersLoading = true;
+  /** Where the next product-offer page starts: after every row received, readable or not. */
+  productOffersOffset = 0;
   productOfferTypes: ProductOfferType[] = [];
   offerTypes: OfferType[] = [];
   selectedProdOfferTypeId = 0;
@@ -137,43 +134,51 @@ export class ProductController extends Controller {
   offerToTime: TimeOfDay = MIDNIGHT;
 
   // Product-offer list loads: each takes a ticket; only the newest applies its answer.
-  private readonly nextOffersLoad = newestOnly();
-  private offersLoadRunning = false;
+  private readonly offersLoad = new NewestLoad();
   private readonly nextOfferTypesLoad = newestOnly();
 
   /** Whether a product-offer load is under way: the list's end then asks for nothing more. */
   get isOffersLoadRunning(): boolean {
-    return this.offersLoadRunning;
+    return this.offersLoad.busy;
   }
 
   // Stores page
   paginationStoreList: Store[] = [];
   storePageFirstResult = 0;
-  // Each store page load takes a generation; a newer one (a reload) makes the answers before it stale.
-  private storePageGeneration = 0;
+  // Each store page load takes a ticket; a newer one (a reload) makes the answers before it stale.
+  private readonly nextStorePage = newestOnly();
 
-  // Every product-list load (stores, business types, store record, product page) carries the
-  // generation it started in; a newer change supersedes it and its answer changes nothing.
-  private listGeneration = 0;
-  private storeLoadGeneration = 0;
+  // The store's chain (stores, business types, categories, store record) and the product pages
+  // take tickets of their own: a newer search or filter drops older pages, never the chain; a
+  // newer store or business-type choice drops both.
+  private readonly nextChain = newestOnly();
+  private chainTicket: Ticket = this.nextChain();
+  private readonly pages = new PagedList<Product>();
+  private readonly nextStoreLoad = newestOnly();
   private pageQuery: PageQuery | null = null;
   /** The first page asked for last, under way or arrived; null while a chain has not reached it. */
   private firstPageQuery: PageQuery | null = null;
-  private nextPageRunning = false;
+  /** The text of the newest search since the chain started: the chain's own first page asks it. */
+  private chainSearchText = '';
 
-  /** A newer opening, store, business type, category, filter or search change: loads under way change nothing more. */
-  supersede(): number {
-    this.nextPageRunning = false;
-    return ++this.listGeneration;
+  /** A newer search, filter or category: the product pages under way change nothing more. */
+  supersede(): void {
+    this.pages.cancel();
   }
 
-  private isCurrent(generation: number): boolean {
-    return generation === this.listGeneration;
+  /** A newer store or business-type choice: its chain and product pages replace those under way. */
+  private restartChain(): Ticket {
+    this.firstPageQuery = null;
+    this.chainSearchText = '';
+    this.supersede();
+    return (this.chainTicket = this.nextChain());
   }
 
-  /** A load of the chain failed: nothing is shown as loading, and the list reads as empty. */
-  private failList(generation: number): void {
-    if (!this.isCurrent(generation)) return;
+  /** A load failed, or found no usable store record: nothing is shown as loading, and no products. */
+  private failList(current: Ticket, failed = true): void {
+    if (!current()) return;
+    this.loadFailed = failed;
+    if (failed) this.failedLoads += 1;
     this.pageQuery = null;
     this.firstPageQuery = null;
     this.products = [];
@@ -189,18 +194,17 @@ export class ProductController extends Controller {
    * show that, the catalogue shows its empty list.
    */
   async getStores(options: GetStoresOptions = {}): Promise<StoreLoadOutcome> {
-    const generation = this.supersede();
-    this.firstPageQuery = null;
-    const storeLoad = ++this.storeLoadGeneration;
+    const chain = this.restartChain();
+    const storeLoad = this.nextStoreLoad();
     this.storesLoaded = false;
     this.storeList = [];
     let offersLoaded = false;
     try {
       const user = await getCurrentUser();
       const reply = user ? await answerOf(getStores(user, null, 0, 0, 0)) : null;
-      if (!this.isCurrent(generation)) return 'superseded';
+      if (!chain()) return 'superseded';
       if (!Array.isArray(reply)) {
-        this.failList(generation);
+        this.failList(chain);
         return 'failed';
       }
       const stores = readRows(reply, (row) => Store.fromJson(row));
@@ -216,7 +220,7 @@ export class ProductController extends Controller {
       this.storeId = options.fromStoreOfferEdit && options.storeId !== undefined ? options.storeId : chosen.storeId;
       appProviders().company.setCurrentStore(this.storeId, chosen);
       this.currentStore = chosen;
-      if (!(await this.businessTypesIn(this.storeId, generation))) return 'failed';
+      if (!(await this.businessTypesIn(this.storeId, chain))) return 'failed';
       if (options.fromOffers) {
         offersLoaded = true;
         await this.getProductOffers(options.fromDate ?? '', options.pageFirst ?? 0, options.searchText ?? '', options.toDate ?? '');
@@ -225,7 +229,7 @@ export class ProductController extends Controller {
     } catch {
       return 'failed';
     } finally {
-      if (storeLoad === this.storeLoadGeneration) {
+      if (storeLoad()) {
         this.storesLoaded = true;
         if (options.fromOffers && !offersLoaded) this.productOffersLoading = false;
         this.refresh();
@@ -235,25 +239,26 @@ export class ProductController extends Controller {
 
   /**
    * Appends the stores from that offset. Only the newest load applies its answer and ends the
-   * loading flag; after a token refresh the repeat asks for every store, so its answer is not added.
+   * loading flag; after a token refresh the repeat asks for every store, and its answer becomes the list.
    */
-  async getPaginationStore(offset: number): Promise<StorePageOutcome> {
-    const generation = ++this.storePageGeneration;
+  async getPaginationStore(offset: number): Promise<StoreLoadOutcome> {
+    const current = this.nextStorePage();
     this.storesLoaded = false;
-    let outcome: StorePageOutcome = 'failed';
+    let outcome: StoreLoadOutcome = 'failed';
     try {
       const user = await getCurrentUser();
       if (user) {
         let repeated = false;
         const reply = await getStores(user, this.context, 0, offset, STORE_PAGE_SIZE, { onRepeat: () => (repeated = true) });
-        if (generation !== this.storePageGeneration) return 'superseded';
-        if (repeated) outcome = 'loaded';
-        else if (Array.isArray(reply)) outcome = this.applyStorePage(reply, offset) ? 'loaded' : 'failed';
+        if (!current()) return 'superseded';
+        // The repeat after a renewal asks for every store: its answer is the whole list.
+        if (repeated) this.paginationStoreList = [];
+        if (Array.isArray(reply)) outcome = this.applyStorePage(reply, repeated ? 0 : offset) ? 'loaded' : 'failed';
       }
     } catch {
       // no connection or an unreadable answer: nothing is added
     }
-    if (generation !== this.storePageGeneration) return 'superseded';
+    if (!current()) return 'superseded';
     this.storesLoaded = true;
     return outcome;
   }
@@ -264,8 +269,8 @@ export class ProductController extends Controller {
       this.getEmptyProducts();
       return true;
     }
-    const stores = readRows(rows, (row) => Store.fromJson(row));
-    this.paginationStoreList.push(...stores);
+    const stores = readRowList(rows, (row) => Store.fromJson(row));
+    this.paginationStoreList.push(...stores.rows);
     const first = this.paginationStoreList[0];
     if (first) {
       this.storeId = first.storeId;
@@ -274,127 +279,147 @@ export class ProductController extends Controller {
     }
     // The next page starts after every row received, readable or not.
     this.storePageFirstResult = offset + rows.length;
-    return stores.length === rows.length;
+    return !stores.failed;
   }
 
   /** Empties the store list and loads its first page again; a load under way is superseded. */
-  reloadStores(): Promise<StorePageOutcome> {
+  reloadStores(): Promise<StoreLoadOutcome> {
     this.storePageFirstResult = 0;
     this.paginationStoreList = [];
     return this.getPaginationStore(0);
   }
 
   async getBusinessTypesByStoreId(storeId: number): Promise<void> {
-    this.firstPageQuery = null;
-    await this.businessTypesIn(storeId, this.supersede());
+    await this.businessTypesIn(storeId, this.restartChain());
   }
 
   /** False when the business types could not be had. */
-  private async businessTypesIn(storeId: number, generation: number): Promise<boolean> {
+  private async businessTypesIn(storeId: number, chain: Ticket): Promise<boolean> {
     this.businessTypeId = 0;
     let reply: JsonValue;
     try {
       reply = await getBusinessTypesByStoreId(storeId);
     } catch {
-      this.failList(generation);
+      this.failList(chain);
       return false;
     }
-    if (!this.isCurrent(generation)) return true;
+    if (!chain()) return true;
     this.businessTypes = [];
     if (Array.isArray(reply)) {
       this.businessTypes.push({ businessTypeId: 0, businessTypeName: 'All Business types' }, ...readRows(reply, (row) => BusinessTypeModel.fromJson(row)));
     }
     this.businessTypeId = 0;
-    void this.categoriesIn(0, storeId, generation);
+    void this.categoriesIn(0, storeId, chain);
     this.refresh();
     return true;
   }
 
   getCategoryByBusinessTypesID(businessTypeId: number, storeId: number): Promise<void> {
-    this.firstPageQuery = null;
-    return this.categoriesIn(businessTypeId, storeId, this.supersede());
+    return this.categoriesIn(businessTypeId, storeId, this.restartChain());
   }
 
-  private async categoriesIn(businessTypeId: number, storeId: number, generation: number): Promise<void> {
+  private async categoriesIn(businessTypeId: number, storeId: number, chain: Ticket): Promise<void> {
     try {
       await getCategoryByBusinessTypesID(businessTypeId, storeId);
     } catch {
-      return this.failList(generation);
+      return this.failList(chain);
     }
-    if (!this.isCurrent(generation)) return;
+    if (!chain()) return;
     this.categoryId = 0;
     this.categoryName = 'Category';
-    void this.storeRecordIn(storeId, generation);
+    void this.storeRecordIn(storeId, chain);
     this.refresh();
   }
 
-  private async storeRecordIn(storeId: number, generation: number): Promise<void> {
+  private async storeRecordIn(storeId: number, chain: Ticket): Promise<void> {
     const reply = await answerOf(getCurrentStoreFromRepository(storeId));
-    if (!this.isCurrent(generation)) return;
+    if (!chain()) return;
     const first = Array.isArray(reply) ? reply[0] : undefined;
     const flag = isJsonObject(first) ? first['is_global_inventory'] : undefined;
     if (flag === 1) {
       this.storeIsGlobalInventory = true;
       this.refresh();
-      return this.firstPage({ kind: 'global', storeId: this.storeId, categoryId: this.categoryId, searchText: '', filterId: 0 }, generation);
+      return this.chainFirstPage({ kind: 'global', storeId: this.storeId, categoryId: this.categoryId, searchText: this.chainSearchText, filterId: 0 }, chain);
     }
     if (flag === 0) {
       this.storeIsGlobalInventory = false;
       this.refresh();
       const company = appProviders().company;
-      return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId: this.categoryId, searchText: '', filterId: company.filterId }, generation);
+      return this.chainFirstPage(
+        { kind: 'own', storeId: company.storeId, categoryId: this.categoryId, searchText: this.chainSearchText, filterId: company.filterId },
+        chain,
+      );
     }
-    // No usable record: no product request, and the list reads as empty.
-    this.failList(generation);
+    // No record at all is a failed load; one without a usable flag leaves the list empty.
+    this.failList(chain, reply === null);
+  }
+
+  /** The chain's own first page: a newer search during it drops it, and so does a newer chain. */
+  private chainFirstPage(query: PageQuery, chain: Ticket): Promise<void> {
+    return this.firstPage(query, chain);
   }
 
   /** A page of the store's own products: page 0 the first, anything else the next. */
   getProducts(storeId: number, categoryId: number, searchText: string, page: number): Promise<void> {
     if (page !== 0) return this.nextPage();
     const company = appProviders().company;
-    return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId }, this.supersede());
+    this.chainSearchText = searchText;
+    return this.firstPage({ kind: 'own', storeId: company.storeId, categoryId, searchText, filterId: company.filterId });
   }
 
   /** A page of a global-inventory store's products: page 0 the first, anything else the next. */
   getStoreProductsByCategoryBusinessTypes(searchText: string, storeId: number, categoryId: number, page: number): Promise<void> {
     if (page !== 0) return this.nextPage();
-    return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 }, this.supersede());
+    this.chainSearchText = searchText;
+    return this.firstPage({ kind: 'global', storeId, categoryId, searchText, filterId: 0 });
   }
 
-  private async fetchPage(query: PageQuery, offset: number): Promise<Product[] | null> {
+  /** A page's readable products and how many rows came; null when no list came. */
+  private async fetchPage(query: PageQuery, offset: number): Promise<{ rows: Product[]; received: number } | null> {
     const reply =
       query.kind === 'own'
         ? await answerOf(getStoreProducts(query.searchText, query.categoryId, offset, { storeId: query.storeId, filterId: query.filterId }))
         : await answerOf(getStoreProductsByCategoryBusinessTypes(query.searchText, query.storeId, query.categoryId, offset));
-    return Array.isArray(reply) ? readRows(reply, (row) => Product.fromJson(row)) : null;
+    return Array.isArray(reply) ? { rows: readRowList(reply, (row) => Product.fromJson(row)).rows, received: reply.length } : null;
   }
 
-  private async firstPage(query: PageQuery, generation: number): Promise<void> {
+  /** A first page; one of the chain also ends when a newer chain starts. */
+  private async firstPage(query: PageQuery, chain: Ticket = () => true): Promise<void> {
+    const load = this.pages.start(0);
+    const current = () => chain() && load.isCurrent();
     this.pageFirstResult = 0;
     this.isLoading = true;
+    this.loadFailed = false;
     this.products = [];
     this.pageQuery = null;
     this.firstPageQuery = query;
-    const rows = await this.fetchPage(query, 0);
-    if (!this.isCurrent(generation)) return;
-    if (rows === null) return this.failList(generation);
-    this.products = rows;
+    const page = await this.fetchPage(query, 0);
+    if (!current()) return;
+    if (page === null) {
+      this.pages.end(load);
+      return this.failList(current);
+    }
+    this.pages.join(load, page.rows, page.received);
+    this.products = this.pages.rows;
     this.pageQuery = query;
-    if (query.kind === 'global') this.isEmpty = rows.length === 0;
+    if (query.kind === 'global') this.isEmpty = this.products.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(this.products.length);
   }
 
-  // One next page at a time, after the first page has come, from the number of products held.
+  // One next page at a time, after the first page has come, from after every row received.
   private async nextPage(): Promise<void> {
     const query = this.pageQuery;
-    if (!query || this.nextPageRunning || this.isLoading) return;
-    const generation = this.listGeneration;
-    this.nextPageRunning = true;
-    const rows = await this.fetchPage(query, this.products.length);
-    if (!this.isCurrent(generation)) return;
-    this.nextPageRunning = false;
-    if (rows) this.products.push(...rows);
+    if (!query || this.pages.loading || this.isLoading) return;
+    const load = this.pages.start(this.pages.nextOffset);
+    const page = await this.fetchPage(query, load.offset);
+    if (!load.isCurrent()) return;
+    if (page) this.pages.join(load, page.rows, page.received);
+    else {
+      this.pages.end(load);
+      this.failedLoads += 1;
+    }
+    this.products = this.pages.rows;
     if (query.kind === 'global') this.isEmpty = this.products.length === 0;
     this.isLoading = false;
     this.setPageFirstCount(this.products.length);
@@ -406,12 +431,12 @@ export class ProductController extends Controller {
    */
   reloadFirstPage(): Promise<void> {
     const query = this.firstPageQuery;
-    return query ? this.firstPage(query, this.supersede()) : Promise.resolve();
+    return query ? this.firstPage(query) : Promise.resolve();
   }
 
   /** Whether a next page is on its way. */
   get isNextPageLoading(): boolean {
-    return this.nextPageRunning;
+    return this.pages.loading && !this.isLoading;
   }
 
   removeResults(): void {
@@ -423,6 +448,7 @@ export class ProductController extends Controller {
   getEmptyProducts(): void {
     this.pageQuery = null;
     this.firstPageQuery = null;
+    this.loadFailed = false;
     this.products = [];
     this.isLoading = false;
     this.refresh();
@@ -492,19 +518,21 @@ export class ProductController extends Controller {
    * A failed load (no connection, unreadable, not a list) ends in an error once the flags are set.
    */
   async getProductOffers(fromDate: string, pageFirst: number, searchText: string, toDate: string, options: { fromSearch?: boolean } = {}): Promise<void> {
-    const current = this.nextOffersLoad();
-    this.offersLoadRunning = true;
+    const current = this.offersLoad.start();
     try {
       const reply = await getProductOffers(fromDate, toDate, this.storeId, searchText, pageFirst);
       if (!current()) return;
       if (!Array.isArray(reply)) throw new RequestError('product offers are not a list');
+      const read = readRowList(reply, offerListRow('prod_offer_id'));
       if (options.fromSearch) this.productOffers = [];
-      this.productOffers.push(...reply);
+      this.productOffers.push(...read.rows);
+      this.productOffersOffset = pageFirst + reply.length;
+      // The readable rows are shown, and the load counts as failed.
+      if (read.failed) throw new RequestError('some product offers are unreadable');
     } catch (error) {
       if (current()) throw error;
     } finally {
-      if (current()) {
-        this.offersLoadRunning = false;
+      if (this.offersLoad.end(current)) {
         this.productOffersLoading = false;
         this.setPageFirstCount(this.productOffers.length);
       }
@@ -564,21 +592,8 @@ export class ProductController extends Controller {
     maxOrderQty: number,
     storeProductId: number,
   ): Promise<string> {
-    const user = await getCurrentUser();
-    return postProductOffer(
-      productId,
-      storeId,
-      prodVarCode,
-      prodOfferTypeId,
-      offerPrice,
-      offerPricePercentage,
-      fromDate,
-      toDate,
-      offerTypeId,
-      maxOrderQty,
-      user ?? {},
-      storeProductId,
-    );
+    const fields = { productId, storeId, variantCode: prodVarCode, storeProductId, prodOfferTypeId, offerPrice, offerPercentage: offerPricePercentage };
+    return postProductOffer({ ...fields, fromDate, toDate, offerTypeId, maxOrderQty }, (await getCurrentUser()) ?? {});
   }
 
   ProductOffersEdit(
@@ -596,21 +611,8 @@ export class ProductController extends Controller {
     prodOfferId: number,
     user: UserRecord,
   ): Promise<JsonValue | null> {
-    return productOfferEdit(
-      productId,
-      storeId,
-      prodVarCode,
-      storeProductId,
-      prodOfferTypeId,
-      offerPrice,
-      offerPricePercentage,
-      fromDate,
-      toDate,
-      offerTypeId,
-      maxOrderQty,
-      prodOfferId,
-      user,
-    );
+    const fields = { productId, storeId, variantCode: prodVarCode, storeProductId, prodOfferTypeId, offerPrice, offerPercentage: offerPricePercentage };
+    return productOfferEdit({ ...fields, fromDate, toDate, offerTypeId, maxOrderQty }, prodOfferId, user);
   }
 
   // ---- store settings

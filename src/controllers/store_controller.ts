@@ -4,6 +4,8 @@ import { Controller } from './controller';
 import type { JsonValue } from '../lib/json';
 import { newestOnly } from '../lib/newest';
 import { MIDNIGHT, type TimeOfDay } from '../lib/offer_time';
+import { readRowList } from '../lib/rows';
+import { offerListRow } from '../models/order_model';
 import type { UserRecord } from '../repository/user_record';
 import { getStoreOffers, postStoreOffers, updateStoreOffers, type StoreOfferBody } from '../repository/service_repository';
 
@@ -70,10 +72,10 @@ export class StoreController extends Controller {
     try {
       const reply = await getStoreOffers(roleId, userId);
       if (!current()) return 'superseded';
-      if (Array.isArray(reply)) {
-        this.storeOffers.push(...reply);
-        outcome = 'loaded';
-      }
+      const read = readRowList(reply, offerListRow('offer_id'));
+      this.storeOffers.push(...read.rows);
+      // The readable rows are shown; any that are not make the load a failed one.
+      if (!read.failed) outcome = 'loaded';
     } catch {
       // no connection or an unreadable answer: nothing is added
     }

@@ -1,7 +1,11 @@
 // Sign-in and sign-out of the staff user, and the staff directories: roles, users, device types,
 // user logs and delivery agents.
 import { Controller } from './controller';
-import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '../lib/json';
+import { objectRows } from '../lib/list_page';
+import { readRowList } from '../lib/rows';
+import { answerOr } from '../repository/requests/results';
+import { newestOnly, type Ticket } from '../lib/newest';
+import { tryDecodeJson, type JsonObject, type JsonValue } from '../lib/json';
 import { AgentModel } from '../models/agent_model';
 import { readRow, requiredInt, requiredText } from '../models/json_readers';
 import {
@@ -50,24 +54,9 @@ function allDevicesEntry(): AppTypeRow {
   return { app_type_id: 0, app_type_name: ALL_DEVICES_NAME };
 }
 
-// Pages read keys of these rows, so a row that is not an object is left out.
-function objectRows(reply: JsonValue | null): JsonObject[] {
-  return Array.isArray(reply) ? reply.filter(isJsonObject) : [];
-}
-
-async function attempt<T>(request: () => Promise<T>): Promise<T | null> {
-  try {
-    return await request();
-  } catch {
-    // No connection or no readable reply: the load ends like one with nothing in it.
-    return null;
-  }
-}
-
-/** No answer, an unreadable one, or one that is not a list. */
-function isFailedList(reply: JsonValue | null): boolean {
-  return !Array.isArray(reply);
-}
+// Pages read keys of these rows, so a row that is not an object is left out. A request that
+// fails (no connection, no readable reply) ends like one with nothing in it.
+const rowsOf = (reply: JsonValue | null): JsonObject[] => objectRows(reply).rows ?? [];
 
 export class UserController extends Controller {
   private static shared: UserController | null = null;
@@ -101,12 +90,12 @@ export class UserController extends Controller {
   /** How many agent, user and log loads have failed so far; a page shows its failure text when it grows. */
   failedLoads = 0;
 
-  // Each load of a list takes a generation; only the newest one fills the list, selects and redraws.
-  private roleGeneration = 0;
-  private userGeneration = 0;
-  private appTypeGeneration = 0;
-  private logGeneration = 0;
-  private agentGeneration = 0;
+  // Each load of a list takes a ticket; only the newest one fills the list, selects and redraws.
+  private readonly nextRoles = newestOnly();
+  private readonly nextUsers = newestOnly();
+  private readonly nextAppTypes = newestOnly();
+  private readonly nextLogs = newestOnly();
+  private readonly nextAgents = newestOnly();
 
   async postLogin(email: string, password: string): Promise<string | null> {
     const body = await postLoginRequest({ user_name: email, user_pwd: password, is_app: 'true', app_type_id: 2 });
@@ -144,10 +133,10 @@ export class UserController extends Controller {
   }
 
   async getRoles(): Promise<RoleRow[]> {
-    const generation = ++this.roleGeneration;
+    const current = this.nextRoles();
     this.roleList = [];
-    const rows = objectRows(await attempt(getAllRoles));
-    if (generation !== this.roleGeneration) return this.roleList;
+    const rows = rowsOf(await answerOr(getAllRoles, null));
+    if (!current()) return this.roleList;
     this.roleList.push(...rows);
     const first = rows[0];
     if (first && typeof first['role_name'] === 'string') {
@@ -159,11 +148,11 @@ export class UserController extends Controller {
   }
 
   async getUsers(roleId: number): Promise<UserRow[]> {
-    const generation = ++this.userGeneration;
+    const current = this.nextUsers();
     this.userList = [];
-    const reply = await attempt(() => getAllUsers(roleId));
-    if (generation !== this.userGeneration) return this.userList;
-    const rows = objectRows(reply);
+    const reply = await answerOr(() => getAllUsers(roleId), null);
+    if (!current()) return this.userList;
+    const rows = rowsOf(reply);
     this.userList.push(...rows);
     if (rows[0]) this.chooseUser(rows[0]);
     else {
@@ -171,10 +160,10 @@ export class UserController extends Controller {
       this.selectedUserName = '';
       this.selectedUser = null;
       this.noUserForRole = true;
-      this.logGeneration += 1;
+      this.nextLogs();
       this.loginHistoryList = [];
       this.isLoading = false;
-      if (isFailedList(reply)) this.failedLoads += 1;
+      if (objectRows(reply).failed) this.failedLoads += 1;
     }
     this.refresh();
     return this.userList;
@@ -226,10 +215,10 @@ export class UserController extends Controller {
   }
 
   async getAppType(): Promise<AppTypeRow[]> {
-    const generation = ++this.appTypeGeneration;
+    const current = this.nextAppTypes();
     this.appTypeList = [];
-    const rows = objectRows(await attempt(getAppTypeRequest));
-    if (generation !== this.appTypeGeneration) return this.appTypeList;
+    const rows = rowsOf(await answerOr(getAppTypeRequest, null));
+    if (!current()) return this.appTypeList;
     // The entry for all devices does not depend on the reply, so even a failed load offers it.
     const allDevices = allDevicesEntry();
     this.appTypeList.push(allDevices, ...rows);
@@ -241,7 +230,7 @@ export class UserController extends Controller {
   }
 
   async getLoginHistory(): Promise<void> {
-    const generation = ++this.logGeneration;
+    const current = this.nextLogs();
     this.loginHistoryList = [];
     if (this.noUserForRole) {
       this.isLoading = false;
@@ -249,46 +238,40 @@ export class UserController extends Controller {
       return;
     }
     this.isLoading = true;
-    const reply = await attempt(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId));
+    const reply = await answerOr(() => getLoginHistoryRequest(this.selectedUserId, this.selectedAppTypeId), null);
     // A newer load owns the list and the busy flag.
-    if (generation !== this.logGeneration) return;
-    this.loginHistoryList.push(...objectRows(reply));
+    if (!current()) return;
+    this.loginHistoryList.push(...rowsOf(reply));
     this.isLoading = false;
-    if (isFailedList(reply)) this.failedLoads += 1;
+    if (objectRows(reply).failed) this.failedLoads += 1;
     this.refresh();
   }
 
   /** Empties the agent list and completes at once; the agents arrive later with a redraw. */
   getDeliveryAgents(): Promise<void> {
-    const generation = ++this.agentGeneration;
+    const current = this.nextAgents();
     this.deliveryAgentList = [];
-    void this.loadAgents(generation);
+    void this.loadAgents(current);
     return Promise.resolve();
   }
 
-  private async loadAgents(generation: number): Promise<void> {
-    const user = await attempt(getCurrentUser);
-    if (!user || generation !== this.agentGeneration) return;
-    const reply = await attempt(() => getDeliveryAgentsRequest(user));
-    if (generation !== this.agentGeneration) return;
-    if (isFailedList(reply)) this.failedLoads += 1;
-    const agents: AgentModel[] = [];
-    for (const row of Array.isArray(reply) ? reply : []) {
-      try {
-        agents.push(AgentModel.fromJson(row));
-      } catch {
-        // an unreadable agent row is left out; the others are shown
-      }
-    }
-    this.deliveryAgentList.push(...agents);
+  private async loadAgents(current: Ticket): Promise<void> {
+    const user = await answerOr(getCurrentUser, null);
+    if (!user || !current()) return;
+    const reply = await answerOr(() => getDeliveryAgentsRequest(user), null);
+    if (!current()) return;
+    // An unreadable agent row is left out; the others are shown.
+    const agents = readRowList(reply, (row) => AgentModel.fromJson(row));
+    if (!Array.isArray(reply)) this.failedLoads += 1;
+    this.deliveryAgentList.push(...agents.rows);
     this.refresh();
   }
 
   /** The decoded reply (1 or "1" when done), or null without a stored user or without a reply. */
   async updateAgentVerification(verified: number, agentUserId: number): Promise<JsonValue | null> {
     const body = { is_verified: verified };
-    const user = await attempt(getCurrentUser);
+    const user = await answerOr(getCurrentUser, null);
     if (!user) return null;
-    return attempt(() => updateAgentVerificationRequest(body, user, agentUserId));
+    return answerOr(() => updateAgentVerificationRequest(body, user, agentUserId), null);
   }
 }

@@ -4,7 +4,7 @@ import { page as browser } from 'vitest/browser';
 import { Navigator, NavigationService, route } from './navigation_service';
 import { PageStack } from './page_stack';
 import { showDeliveryAgents, type AlertDeliveryAgentsProps } from './assign_delivery_agent';
-import { testOrder } from './order_test_rows';
+import { testOrder } from '../test_support/order_test_rows';
 import { browserBackend } from '../test_support/browser_backend';
 
 const backend = browserBackend();

@@ -7,7 +7,7 @@ import { optionRows } from '../lib/option_rows';
 import { getCurrentUser } from './app_service';
 import { assignDelivery } from '../repository/service_repository';
 import { answerOf, meansDone } from '../repository/requests/results';
-import { SOMETHING_WENT_WRONG } from './order_actions';
+import { FAILURE_TEXT } from './failure_notice';
 import { RadioMarker } from './radio_marker';
 
 export interface AlertDeliveryAgentsProps {
@@ -41,7 +41,7 @@ export async function setAgentForOrder(agentId: number, props: AlertDeliveryAgen
   const answered = await sent;
   if (props.fromOrderSummary) await Promise.resolve(props.getOrderSummary?.({ fromAssignDelivery: true })).catch(() => undefined);
   props.refreshOrders();
-  if (!answered) NavigationService.navigatorKey.current?.showSnackBar(SOMETHING_WENT_WRONG);
+  if (!answered) NavigationService.navigatorKey.current?.showSnackBar(FAILURE_TEXT);
 }
 
 export function AlertDeliveryAgents(props: AlertDeliveryAgentsProps) {

@@ -1,7 +1,7 @@
 // A dialog of radio rows: a tapped row is taken at once; "Cancel" and "Ok" both close it and keep
 // what was tapped.
 import { useState, type CSSProperties } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { route, usePageContext, type Navigator } from './navigation_service';
 import { RadioMarker } from './radio_marker';
 import * as app_colors from './app_colors';

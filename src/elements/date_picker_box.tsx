@@ -1,4 +1,4 @@
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { route, usePageContext, type PageRoute } from './navigation_service';
 import { DateWidget } from './date_widget';
 import { DatePickerDialog } from './date_picker_dialog';

@@ -2,7 +2,7 @@
 // confirmed with "OK".
 import { useState, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { EARLIEST_PICK, formatYmd, parseYmd } from '../lib/report_period';
 import { usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';

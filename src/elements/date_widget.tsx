@@ -1,4 +1,4 @@
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { borderColor } from './app_colors';
 
 export interface DateWidgetProps {

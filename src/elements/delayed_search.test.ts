@@ -32,6 +32,13 @@ describe('DelayedSearch', () => {
     expect(seen).toEqual(searched);
   });
 
+  it('without a delay each change searches at once, and the same text again nothing', () => {
+    const seen: string[] = [];
+    const search = new DelayedSearch((text) => seen.push(text), 0);
+    for (const text of ['t', 'te', 'ta', 'ta']) search.change(text);
+    expect(seen).toEqual(['t', 'te', 'ta']);
+  });
+
   it('tells whether a change started a search', () => {
     const search = new DelayedSearch(() => undefined);
     expect([search.change('5'), search.change('5'), search.change('')]).toEqual([true, false, true]);

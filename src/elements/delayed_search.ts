@@ -26,6 +26,11 @@ export class DelayedSearch {
   change(text: string): boolean {
     if (text === this.held) return false;
     this.held = text;
+    // A field without a delay searches each change at once.
+    if (this.delayMs === 0) {
+      if (!this.stopped) this.search(text);
+      return true;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.stopped) this.search(this.held);
@@ -65,12 +70,12 @@ export interface DelayedSearchField {
 }
 
 /** The delayed search of one field, stopped when its page or sheet closes. */
-export function useDelayedSearch(search: (text: string) => void, onChange?: (text: string) => void): DelayedSearchField {
+export function useDelayedSearch(search: (text: string) => void, onChange?: (text: string) => void, delayMs = SEARCH_DELAY_MS): DelayedSearchField {
   const latest = useRef({ search, onChange });
   latest.current = { search, onChange };
   const [searchText, setSearchText] = useState('');
   const delayed = useRef<DelayedSearch | null>(null);
-  delayed.current ??= new DelayedSearch((text) => latest.current.search(text));
+  delayed.current ??= new DelayedSearch((text) => latest.current.search(text), delayMs);
   const tool = delayed.current;
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import {
 import { getCurrentUser, getPlatformSettings } from './app_service';
 import { getAllUserPrivilages, type PrivilegeGroup } from '../models/DrawerItems';
 import { usePageContext, type PageRoute } from './navigation_service';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import * as app_colors from './app_colors';
 import type { UserRecord } from '../repository/user_record';
 import './drawer.css';

@@ -1,6 +1,6 @@
 // The question the dashboard asks before the back action leaves the app.
 import { ports } from '../platform/ports';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
 

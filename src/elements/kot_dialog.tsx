@@ -2,8 +2,8 @@
 import { useRef } from 'react';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
-import { useScreen } from '../lib/screen';
-import { SOMETHING_WENT_WRONG } from './order_actions';
+import { useScreen } from './screen';
+import { FAILURE_TEXT } from './failure_notice';
 
 export interface KotDialogProps {
   width: number;
@@ -44,7 +44,7 @@ export function KotDialog({ width, paymentStatusId, orderStatusId, orderId, prin
         () => false,
       )
       .then((ok) => {
-        if (!ok) NavigationService.navigatorKey.current?.showSnackBar(SOMETHING_WENT_WRONG);
+        if (!ok) NavigationService.navigatorKey.current?.showSnackBar(FAILURE_TEXT);
       });
   };
   return (

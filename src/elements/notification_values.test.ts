@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageContent, namesOrder, notificationIdValue, notificationPayload, readPayload, wholeNumber } from './notification_values';
-
-describe('wholeNumber', () => {
-  it.each([
-    [123, 123],
-    ['123', 123],
-    ['-4', -4],
-    ['+7', 7],
-    [7.6, null],
-    ['7.6', null],
-    ['12a', null],
-    [' 12', null],
-    ['', null],
-    [true, null],
-    [null, null],
-    [undefined, null],
-    ['99999999999999999999', null],
-  ] as const)('%j gives %j', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
-  });
-});
+import { messageContent, namesOrder, notificationIdValue, notificationPayload, readPayload } from './notification_values';
 
 describe('namesOrder', () => {
   it.each([

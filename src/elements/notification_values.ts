@@ -2,21 +2,12 @@
 // title and body, and the payload a local notification carries back when it is tapped.
 import { encodeJson, isJsonObject, tryDecodeJson, type JsonValue } from '../lib/json';
 import type { PushData } from '../platform/push_messaging';
+import { wholeNumber } from '../lib/whole_number';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Reference types that name an order. */
 export const ORDER_REFERENCE_TYPES: readonly number[] = [14, 20];
-
-/** An integer, or decimal text of one, as an integer; anything else is null. */
-export function wholeNumber(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && DECIMAL_INTEGER.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
 
 /** Decimal text becomes an integer; any other value is kept as received (missing as null). */
 function integerWhenDecimalText(value: JsonValue | undefined): JsonValue {

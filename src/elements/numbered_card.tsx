@@ -1,6 +1,6 @@
 // A directory card: its number ("SL.No") above a divider, then bold labels, ":" and the values,
 // the labels in one column so that the colons line up.
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 
 export interface NumberedCardProps {
   number: number;

@@ -8,6 +8,3 @@ export interface OrderActions {
   /** The list's paging offset, put back to 0 before a status change reloads it. */
   setPageFirstCount(count: number): void;
 }
-
-/** The failure text of the order screens. */
-export { FAILURE_TEXT as SOMETHING_WENT_WRONG } from './failure_notice';

@@ -8,7 +8,7 @@ import { memoryStore } from '../platform/memory_store';
 import { readProfile, simulatedPorts } from '../platform/simulated/device';
 import { OrderCard, orderCardBuilders, type OrderCardProps } from './order_card';
 import { setOrderSummaryRoute } from './order_summary_route';
-import { testOrder, testStore } from './order_test_rows';
+import { testOrder, testStore } from '../test_support/order_test_rows';
 import { CompanyModel } from '../models/company_model';
 import { Store } from '../models/store_model';
 import { OrderController } from '../controllers/order_controller';

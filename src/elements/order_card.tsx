@@ -6,7 +6,7 @@ import { MaskIcon } from './mask_icon';
 import { callOutline, chevronDown, print as printIcon } from 'ionicons/icons';
 import { NavigationService, usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { phoneAddress } from '../lib/phone_address';
 import type { OrderModel, StatusModel } from '../models/order_model';
 import type { Store } from '../models/store_model';

@@ -1,6 +1,6 @@
 // The report period row: the from and to date boxes side by side, with the pick rule the dashboard
 // and the report pages share.
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { applyPick, pickerStart, type PeriodBox, type PeriodState } from '../lib/report_period';
 import { DatePickerBox } from './date_picker_box';
 

@@ -6,7 +6,7 @@ import { Pagination, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import 'swiper/css/pagination';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { usePageContext } from './navigation_service';
 import { closeAction } from './close_action';
 import { buttonColor } from './app_colors';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { buttonColor, shadowColor } from './app_colors';
 
 /** The busy badge that pages show in place of their content while they load. */

@@ -1,11 +1,13 @@
 // The status change that "Ok" of the status dialog starts; it outlives the dialog and reports on
 // the app's root screen.
-import { isJsonObject, isWrittenAsDecimal, type JsonValue } from '../lib/json';
+import { isJsonObject, type JsonValue } from '../lib/json';
 import { getCurrentUser } from './app_service';
 import { getOrderByOrderId, getTax, orderUpdate } from '../repository/service_repository';
 import { meansStatusChanged } from '../repository/requests/results';
 import { NavigationService } from './navigation_service';
-import { SOMETHING_WENT_WRONG, type OrderActions } from './order_actions';
+import type { OrderActions } from './order_actions';
+import { FAILURE_TEXT } from './failure_notice';
+import { writtenInteger } from '../lib/whole_number';
 
 /** Returned orders are not changed from here. */
 export const RETURNED_STATUS = 5;
@@ -36,11 +38,6 @@ export function outOfStockText(productName: string): string {
   return `Cannot change status\n${productName} is out of stock now`;
 }
 
-function wholeNumber(holder: Record<string, JsonValue>, key: string): number | null {
-  const value = holder[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) && !isWrittenAsDecimal(holder, key) ? value : null;
-}
-
 function tell(text: string, durationMs?: number): void {
   NavigationService.navigatorKey.current?.showSnackBar(text, durationMs);
 }
@@ -53,9 +50,9 @@ export async function changeOrderStatus(change: StatusChange): Promise<void> {
   const user = await getCurrentUser();
   if (!user) return;
   const current = await getOrderByOrderId(change.orderId, user).catch(() => null);
-  const prodOrderId = isJsonObject(current) ? wholeNumber(current, 'prod_order_id') : null;
+  const prodOrderId = isJsonObject(current) ? writtenInteger(current, 'prod_order_id') : null;
   if (!isJsonObject(current) || prodOrderId === null) {
-    tell(SOMETHING_WENT_WRONG);
+    tell(FAILURE_TEXT);
     return;
   }
   const status = current['order_status_id'];
@@ -67,5 +64,5 @@ export async function changeOrderStatus(change: StatusChange): Promise<void> {
   change.getOrderSummary();
   const outcome = updateOutcome(answer);
   if (outcome.kind === 'outOfStock') tell(outOfStockText(outcome.productName), 5000);
-  else if (outcome.kind === 'failed') tell(SOMETHING_WENT_WRONG);
+  else if (outcome.kind === 'failed') tell(FAILURE_TEXT);
 }

@@ -1,6 +1,6 @@
 // The report pages' store drop-down: one item per store showing its name, valued by the store's
 // label (its id, a blank and its name). Hidden while no store is selected.
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import { storeLabel, type Store } from '../models/store_model';
 import { borderColor, hintColor, shadowColor } from './app_colors';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import type { JsonObject, JsonValue } from '../lib/json';
 import { CompanyModel } from '../models/company_model';
 import type { OrderProduct } from '../Model/product';
@@ -11,6 +11,7 @@ import { ports } from '../platform/ports';
 import { scanWith, SUBSTITUTE_SCAN_OPTIONS } from '../platform/barcode_scanner';
 import * as app_colors from './app_colors';
 import { usePageContext } from './navigation_service';
+import { FAILURE_TEXT } from './failure_notice';
 import { ProgressIndicatorWidget } from './progress_indicator';
 import { SubItemCard, type SubstituteWrapWidget } from './substitute_cards';
 import { candidateRows, preselectSaved, toggleChosen, type Preselection } from './substitute_selection';
@@ -54,6 +55,7 @@ export function SubstituteCart({ item, storeId, setSetState, actions }: Substitu
     setRelatedProducts([]);
     const answer = await actions.getRelatedProducts(productId, storeId, text).catch(() => null);
     if (!live.current || !isCurrent()) return;
+    if (!Array.isArray(answer)) page.navigator.showSnackBar(FAILURE_TEXT);
     const rows = candidateRows(answer);
     setRelatedProducts(rows);
     setChoice((state) => preselectSaved(state, rows, saved));

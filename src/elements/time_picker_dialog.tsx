@@ -1,7 +1,7 @@
 // The time picker a time box opens: hour and minute (and AM/PM on a 12-hour clock), confirmed with
 // "OK", like the date picker.
 import { useState, type CSSProperties } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import type { TimeOfDay } from '../lib/offer_time';
 import { ports } from '../platform/ports';
 import { route, usePageContext } from './navigation_service';

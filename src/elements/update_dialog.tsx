@@ -1,6 +1,6 @@
 // The forced-update dialog: the app must be updated from its store page before it may run.
 import { ports, type PlatformName } from '../platform/ports';
-import { useScreen } from '../lib/screen';
+import { useScreen } from './screen';
 import * as app_colors from './app_colors';
 
 export interface UpdateAlertProps {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultOfferDates, endsAfterStart, jmText, pickedTimeText, splitStoredMoment } from './offer_time';
+import { dayBefore, defaultOfferDates, endsAfterStart, jmText, pickedTimeText, splitStoredMoment } from './offer_time';
+import { formatYmd } from './report_period';
 
 const NNBSP = '\u202f';
 const t = (hour: number, minute: number) => ({ hour, minute });
@@ -58,4 +59,13 @@ describe('defaultOfferDates', () => {
     const first = new Date(2026, 2, 1);
     expect(defaultOfferDates(first, first)).toEqual({ from: '2026-03-01', to: '2026-03-01' });
   });
+});
+
+describe('dayBefore', () => {
+  it.each([
+    [new Date(2026, 2, 1), '2026-02-28'],
+    [new Date(2024, 2, 1), '2024-02-29'],
+    [new Date(2027, 0, 1), '2026-12-31'],
+    [new Date(2026, 2, 20, 23, 59), '2026-03-19'],
+  ])('the day before %s is %s (the 1st rolls back; a time of day is dropped)', (date, text) => expect(formatYmd(dayBefore(date))).toBe(text));
 });

@@ -1,5 +1,4 @@
 // Sizes are fractions of the screen; fonts are larger on tablets.
-import { useSyncExternalStore } from 'react';
 
 export interface TabletProbe {
   platform: 'android' | 'ios' | 'web';
@@ -45,31 +44,4 @@ export function makeScreen(width: number, height: number, tablet: boolean): Scre
     h: (fraction) => height * fraction,
     font: (phone, tabletSize) => (tablet ? tabletSize : phone),
   };
-}
-
-let tabletFlag = false;
-let current: Screen | null = null;
-
-/** Set once at start-up from the device port. */
-export function setTablet(tablet: boolean): void {
-  tabletFlag = tablet;
-  current = null;
-}
-
-function snapshot(): Screen {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
-  if (!current || current.width !== width || current.height !== height || current.tablet !== tabletFlag) {
-    current = makeScreen(width, height, tabletFlag);
-  }
-  return current;
-}
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-export function useScreen(): Screen {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

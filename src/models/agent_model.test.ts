@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AgentModel } from './agent_model';
-import { expectUnreadable, rowWith } from './test_rows';
+import { expectUnreadable, rowWith } from '../test_support/test_rows';
 
 describe('AgentModel.fromJson', () => {
   const row = {

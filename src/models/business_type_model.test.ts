@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessTypeModel } from './business_type_model';
-import { expectUnreadable, rowWith } from './test_rows';
+import { expectUnreadable, rowWith } from '../test_support/test_rows';
 
 describe('BusinessTypeModel.fromJson', () => {
   const row = { store_business_type_id: 30, store_id: 12, business_type_id: 4, business_type_name: 'Grocery' };

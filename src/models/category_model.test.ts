@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModal } from './category_model';
-import { expectUnreadable, rowWith } from './test_rows';
+import { expectUnreadable, rowWith } from '../test_support/test_rows';
 
 describe('CategoryModal.fromJson', () => {
   const row = { category_name: 'Dry fruit', hasSubCategory: 1, category_id: 5, parent_category_id: 0 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyModel } from './company_model';
-import { expectUnreadable, rowWith } from './test_rows';
+import { expectUnreadable, rowWith } from '../test_support/test_rows';
 
 describe('CompanyModel.fromJson', () => {
   const minimal = { country_isd: '+974', tenant_id: 2, company_id: 1 };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isWrittenAsDecimal, type JsonObject } from '../lib/json';
 import { ModelReadError } from './json_readers';
-import { OfferType, offerTypeFromJson, OrderModel, OrderSummaryModel, ProductOfferType, StatusModel } from './order_model';
-import { expectUnreadable, nulls, rowWith, type Changes } from './test_rows';
+import { offerListRow, OfferType, offerTypeFromJson, OrderModel, OrderSummaryModel, ProductOfferType, StatusModel } from './order_model';
+import { expectUnreadable, nulls, rowWith, type Changes } from '../test_support/test_rows';
 
 describe('OrderModel.fromJson', () => {
   const minimal = {
@@ -441,6 +441,21 @@ describe('OrderSummaryModel.blank', () => {
       [],
     );
     expect(OrderSummaryModel.blank().orderItems).not.toBe(blank.orderItems);
+  });
+});
+
+describe('offer list rows', () => {
+  it.each<[string, 'prod_offer_id' | 'offer_id', unknown, boolean]>([
+    ['a product offer', 'prod_offer_id', { prod_offer_id: 7, product_name: 'Oranges' }, true],
+    ['a store offer', 'offer_id', { offer_id: 3 }, true],
+    ['null', 'prod_offer_id', null, false],
+    ['an id that is a text', 'prod_offer_id', { prod_offer_id: 'x' }, false],
+    ['a store offer without its id', 'offer_id', { prod_offer_id: 7 }, false],
+    ['a list', 'offer_id', [1], false],
+  ])('%s is readable: %s', (_label, key, row, readable) => {
+    const read = () => offerListRow(key)(row as never);
+    if (readable) expect(read()).toEqual(row);
+    else expect(read).toThrow(ModelReadError);
   });
 });
 

@@ -335,3 +335,12 @@ export const ProductOfferType = {
     return { prodOfferTypeId: requiredInt(row, 'prod_offer_type_id'), offerTypeName: requiredText(row, 'offer_type_name') };
   },
 };
+
+/** A row of the product-offer or the store-offer list, kept as it came; one without its whole-number id is unreadable. */
+export function offerListRow(idKey: 'prod_offer_id' | 'offer_id'): (value: JsonValue) => JsonObject {
+  return (value) => {
+    const row = readRow('offer', value);
+    requiredInt(row, idKey);
+    return row.object;
+  };
+}

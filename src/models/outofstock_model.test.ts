@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Stock } from './outofstock_model';
-import { expectUnreadable, rowWith, type Changes } from './test_rows';
+import { expectUnreadable, rowWith, type Changes } from '../test_support/test_rows';
 
 describe('Stock.fromJson', () => {
   it.each<[string, Changes, Stock]>([

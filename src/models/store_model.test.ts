@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Store } from './store_model';
-import { expectUnreadable, nulls, rowWith, type Changes } from './test_rows';
+import { expectUnreadable, nulls, rowWith, type Changes } from '../test_support/test_rows';
 
 describe('Store.fromJson', () => {
   const minimal = { store_id: 12, store_name: 'Corniche', is_global_inventory: 0, currency_code: 'QAR' };

@@ -9,10 +9,11 @@ import { CategoryModal } from '../models/category_model';
 import { useProvider } from '../provider/app_providers';
 import { usePageContext } from '../elements/navigation_service';
 import { closeAction } from '../elements/close_action';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { AppBar } from '../elements/app_bar';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { AllCategoriesArgs } from '../page_routes';
 import './Allcategories.css';
 
@@ -29,7 +30,7 @@ export function AllCategories({ storeId, setSearchedCategory, categoryId, setSta
   useEffect(() => {
     let live = true;
     void con.getCategories(storeId, categoryId).then(() => {
-      if (live && con.loadFailed) page.navigator.showSnackBar('Something went Wrong');
+      if (live && con.loadFailed) page.navigator.showSnackBar(FAILURE_TEXT);
     });
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { OrderController } from '../controllers/order_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
@@ -10,6 +10,7 @@ import { CompanyModel } from '../models/company_model';
 import type { UserRecord } from '../repository/user_record';
 import { getCurrentUser, getMobileVersion, getPlatformSettings, sessionEpoch, showExitPopup, type PlatformFlags } from '../elements/app_service';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
+import { newestOnly } from '../lib/newest';
 import { dashboardCards, type DashboardCard } from './dashboard_cards';
 import { loadCardReplies, type CardReplies } from './dashboard_load';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
@@ -37,24 +38,27 @@ export function Dashboard() {
   const [isLoading, setIsLoading] = useState(true);
   const [replies, setReplies] = useState<CardReplies>({ storeCount: undefined, totalOrder: undefined, onlineAgents: undefined, customerCount: undefined });
   const [menuOpen, setMenuOpen] = useState(false);
-  const generation = useRef(0);
+  const nextLoad = useRef(newestOnly()).current;
   /** The period the cards were last asked for. */
   const loadedPeriod = useRef('');
 
   // Only the newest period's answers are shown, and only the newest load ends the busy state.
-  const cardDetails = useCallback(async (fromDate: string, toDate: string) => {
-    const mine = ++generation.current;
-    loadedPeriod.current = `${fromDate}/${toDate}`;
-    setIsLoading(true);
-    const session = sessionEpoch();
-    try {
-      const user = await getCurrentUser();
-      const next = user ? await loadCardReplies(user, fromDate, toDate, () => session === sessionEpoch()) : null;
-      if (mine === generation.current && next) setReplies(next);
-    } finally {
-      if (mine === generation.current) setIsLoading(false);
-    }
-  }, []);
+  const cardDetails = useCallback(
+    async (fromDate: string, toDate: string) => {
+      const current = nextLoad();
+      loadedPeriod.current = `${fromDate}/${toDate}`;
+      setIsLoading(true);
+      const session = sessionEpoch();
+      try {
+        const user = await getCurrentUser();
+        const next = user ? await loadCardReplies(user, fromDate, toDate, () => session === sessionEpoch()) : null;
+        if (current() && next) setReplies(next);
+      } finally {
+        if (current()) setIsLoading(false);
+      }
+    },
+    [nextLoad],
+  );
 
   useEffect(() => {
     void getCurrentUser().then(setCurrentUser, () => undefined);

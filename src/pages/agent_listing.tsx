@@ -1,7 +1,7 @@
 // The delivery-agent directory: the first ten agents with picture, id, vehicle and online state,
 // and a box that marks each one verified or not.
 import { useEffect, useRef } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { UserController } from '../controllers/user_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';

@@ -1,7 +1,7 @@
 // Agent verification taps: each tap is a change of one agent's box; a failed reply puts the box
 // back to its state before that tap, unless a newer change of the same agent has been made since.
 import type { JsonValue } from '../lib/json';
-import { verificationDone } from './directory_rows';
+import { meansDone } from '../repository/requests/results';
 
 export interface VerificationChange {
   agentId: number;
@@ -24,7 +24,7 @@ export class VerificationLedger {
 
   /** What the reply to a change means: done, or failed with the state to set back (null: leave the box). */
   outcome(change: VerificationChange, reply: JsonValue | null): VerificationOutcome {
-    if (verificationDone(reply)) return { done: true };
+    if (meansDone(reply)) return { done: true };
     return { done: false, setBack: this.latest.get(change.agentId) === change.seq ? change.before : null };
   }
 }

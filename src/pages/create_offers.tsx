@@ -10,14 +10,16 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { showChoiceDialog, type ChoiceRow } from '../elements/choice_dialog';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor, searchBackGroundColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { newestOnly } from '../lib/newest';
 import { endsAfterStart } from '../lib/offer_time';
 import type { JsonValue } from '../lib/json';
 import { getSearchedProducts } from '../repository/service_repository';
+import { meansDone, textMeansWritten } from '../repository/requests/results';
 import { RouteNames } from '../route_names';
 import type { CreateOfferArgs } from '../page_routes';
-import { chosenProduct, openingPeriod, priceText } from './offers/offer_form_opening';
+import { chosenProduct, openingPeriod } from './offers/offer_form_opening';
+import { priceText } from '../lib/amount';
 import { productNameOf } from './offers/offer_rows';
 import { OfferPeriod, holdOpeningPeriod } from './offers/period_boxes';
 import { OfferSearchBox } from './offers/search_box';
@@ -212,7 +214,7 @@ export function CreateOffer(props: CreateOfferProps) {
           user,
         );
         if (!open.current) return;
-        if (answer === 1 || answer === '1') page.navigator.pushNamed(RouteNames.productOffers);
+        if (meansDone(answer)) page.navigator.pushNamed(RouteNames.productOffers);
         else page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }
@@ -230,7 +232,7 @@ export function CreateOffer(props: CreateOfferProps) {
         product.storeProductId,
       );
       if (!open.current) return;
-      if (answer === '3') {
+      if (!textMeansWritten(answer)) {
         page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }

@@ -11,18 +11,18 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { showChoiceDialog } from '../elements/choice_dialog';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { endsAfterStart } from '../lib/offer_time';
+import { meansAlreadyAdded, meansDone, meansRefused } from '../repository/requests/results';
 import { RouteNames } from '../route_names';
 import type { CreateStoreOffersArgs } from '../page_routes';
 import { storeDropDown as StoreDropDown } from './offer_store_drop_down';
 import { openingPeriod } from './offers/offer_form_opening';
+import { storeOfferChecks } from './offers/store_offer_checks';
 import { OfferPeriod, holdOpeningPeriod } from './offers/period_boxes';
 import './offers/offers.css';
 
 export type CreateStoreOffersProps = CreateStoreOffersArgs;
-
-const isCode = (answer: unknown, code: number) => answer === code || answer === String(code);
 
 export function CreateStoreOffers({
   storeName = '',
@@ -51,7 +51,7 @@ export function CreateStoreOffers({
   const [eligibleAmount, setEligibleAmount] = useState(editing ? String(eligibleAmt) : '');
   const [eligibleAmtEnabled, setEligibleAmtEnabled] = useState(editing && eligibleAmt !== 0);
   const [customerNotification, setCustomerNotification] = useState(notifyAtOpening);
-  const [percentageChecked, setPercentageChecked] = useState(false);
+  const [checked, setChecked] = useState(false);
   const open = useRef(true);
   const saving = useRef(false);
 
@@ -114,8 +114,8 @@ export function CreateStoreOffers({
     if (!endsAfterStart(con.offerFromDate, con.offerFromTime, con.offerToDate, con.offerToTime)) {
       return page.navigator.showSnackBar('Offer End Date must be greater than Offer Start Date');
     }
-    setPercentageChecked(true);
-    if (percentage === '') return;
+    setChecked(true);
+    if (storeOfferChecks.percentage(percentage) !== null || storeOfferChecks.maxOfferAmount(maxOfferAmount) !== null) return;
     con.offerPercentage = percentage;
     saving.current = true;
     try {
@@ -137,13 +137,13 @@ export function CreateStoreOffers({
       if (editing) {
         const answer = await con.updateStoreOffers(input, user, offerId);
         if (!open.current) return;
-        if (!isCode(answer, 1)) return page.navigator.showSnackBar(FAILURE_TEXT);
+        if (!meansDone(answer)) return page.navigator.showSnackBar(FAILURE_TEXT);
         page.navigator.showSnackBar('Store Offer Updated Successfully');
       } else {
         const answer = await con.postStoreOffers(input, user);
         if (!open.current) return;
-        if (isCode(answer, 3)) return page.navigator.showSnackBar(FAILURE_TEXT);
-        if (isCode(answer, 0)) return page.navigator.showSnackBar('Already added!');
+        if (meansRefused(answer)) return page.navigator.showSnackBar(FAILURE_TEXT);
+        if (meansAlreadyAdded(answer)) return page.navigator.showSnackBar('Already added!');
         page.navigator.showSnackBar('Store Offer Created Successfully');
       }
       page.navigator.pushNamed(RouteNames.storeOffers);
@@ -166,7 +166,7 @@ export function CreateStoreOffers({
   );
   const check = (label: string, checked: boolean, onChange: (on: boolean) => void) => (
     <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 400 }}>
-      <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <input type="checkbox" checked={checked} style={{ accentColor: buttonColor }} onChange={(e) => onChange(e.target.checked)} />
       {label}
     </label>
   );
@@ -190,11 +190,11 @@ export function CreateStoreOffers({
             storeId={storeId}
             storeName={storeName}
           />
-          {textColumn('Offer Percentage*', percentage, setPercentage, percentageChecked && percentage === '' ? 'Offer Percentage Required!' : null)}
+          {textColumn('Offer Percentage*', percentage, setPercentage, checked ? storeOfferChecks.percentage(percentage) : null)}
           <button type="button" className="offer-box" aria-label="Offer*" style={{ fontSize: font }} onClick={chooseOffer}>
             {products.selectedOfferTypeName ? products.selectedOfferTypeName : 'Offer*'}
           </button>
-          {textColumn('Max. Offer Amount', maxOfferAmount, setMaxOfferAmount)}
+          {textColumn('Max. Offer Amount', maxOfferAmount, setMaxOfferAmount, checked ? storeOfferChecks.maxOfferAmount(maxOfferAmount) : null)}
           <OfferPeriod holder={con} editing={editing} opening={period} times={times} onTimes={setTimes} onDate={redraw} />
           {check('Customer Notification', customerNotification, setCustomerNotification)}
           {check('Is Eligible offer amount', eligibleAmtEnabled, (on) => {

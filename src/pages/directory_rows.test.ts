@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject, type JsonValue } from '../lib/json';
-import { logLines, verificationDone } from './directory_rows';
+import { decodeJson, type JsonObject } from '../lib/json';
+import { logLines } from './directory_rows';
 import { VerificationLedger } from './agent_verification';
 
 describe('logLines', () => {
@@ -19,19 +19,7 @@ describe('logLines', () => {
   });
 });
 
-describe('verification replies', () => {
-  it.each([
-    ['1', true],
-    ['"1"', true],
-    ['3', false],
-    ['"0"', false],
-    ['0', false],
-    ['{"status":"failed"}', false],
-    [null, false],
-  ])('%s done: %s', (body, done) => {
-    expect(verificationDone(body === null ? null : (decodeJson(body) as JsonValue))).toBe(done);
-  });
-
+describe('verification taps', () => {
   it('a failure sets the box back to its state before the tap', () => {
     const ledger = new VerificationLedger();
     const tick = ledger.change(7, 0);

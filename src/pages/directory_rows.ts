@@ -1,4 +1,4 @@
-// What the new-customer, vendor and user-log cards show, and how a verification reply reads.
+// What the new-customer, vendor and user-log cards show.
 import { isJsonObject, valueText, type JsonObject, type JsonValue } from '../lib/json';
 
 export type CardLine = readonly [label: string, value: string];
@@ -54,9 +54,4 @@ const LOG_LINES: ReadonlyArray<readonly [label: string, key: string]> = [
 
 export function logLines(row: JsonObject): CardLine[] {
   return LOG_LINES.map(([label, key]) => [label, shownText(row, key)]);
-}
-
-/** A verification went through only when the backend answered 1 or "1". */
-export function verificationDone(reply: JsonValue | null): boolean {
-  return reply === 1 || reply === '1';
 }

@@ -10,20 +10,20 @@ import { useProvider } from '../provider/app_providers';
 import { getCurrentUser } from '../elements/app_service';
 import { getOutOfStock, getProductUpdate } from '../repository/service_repository';
 import { usePageContext } from '../elements/navigation_service';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { productListRoute, type StockScreenArgs } from '../page_routes';
 import { damageReasonDropdown, damageStockController, normalStockController, prodQuantityController, stockTextColumns } from './Edit_Products';
 import { bookedReasonId, stockSaveRefusal } from './catalogue/stock_logic';
-import { writeSucceeded } from './catalogue/product_card_logic';
+import { meansWritten, textMeansWritten } from '../repository/requests/results';
+import type { JsonValue } from '../lib/json';
 import { parseWholeText } from '../models/json_readers';
 import './edit_product_stock.css';
 
 export type EditProductStockProps = StockScreenArgs;
-
-const FAILED_TEXT = 'Something went Wrong';
 
 export function EditProductStock({ product, store, isGlobalInventory }: EditProductStockProps) {
   const con = ProductController.instance;
@@ -48,7 +48,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
         const intervals = Array.isArray(rows) ? rows.map((row) => Stock.fromJson(row)) : [];
         if (live) setStockList(intervals);
       } catch {
-        if (live) page.navigator.showSnackBar(FAILED_TEXT);
+        if (live) page.navigator.showSnackBar(FAILURE_TEXT);
       } finally {
         company.getOutOfStockLoader(false);
       }
@@ -85,13 +85,13 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     const reasonId = bookedReasonId(damage, con.selectedReasonId);
     const navigator = page.navigator;
     navigator.push(productListRoute({ fromEditScreen: true, storeIdFromEditScreen: store.storeId }));
-    let booked: unknown;
+    let booked: JsonValue | null;
     try {
       booked = await con.updateProductStock(d.productId, normal, damage, reasonId, d.productQty, d.maintainStock);
     } catch {
       booked = null;
     }
-    if (!writeSucceeded(booked)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(booked)) return navigator.showSnackBar(FAILURE_TEXT);
     let updated: string | null = null;
     try {
       const user = await getCurrentUser();
@@ -99,7 +99,7 @@ export function EditProductStock({ product, store, isGlobalInventory }: EditProd
     } catch {
       updated = null;
     }
-    if (!writeSucceeded(updated)) return navigator.showSnackBar(FAILED_TEXT);
+    if (!textMeansWritten(updated)) return navigator.showSnackBar(FAILURE_TEXT);
     Object.assign(product, {
       isOutOfStock: d.isOutOfStock,
       stockIntervalId: d.stockIntervalId,

@@ -3,21 +3,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProductController } from '../controllers/product_controller';
 import { encodeJson, isJsonObject, type JsonValue } from '../lib/json';
+import { newestOnly } from '../lib/newest';
 import { usePageContext } from '../elements/navigation_service';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { closeAction } from '../elements/close_action';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { buttonColor, hintColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { ports } from '../platform/ports';
 import { APP_SCAN_OPTIONS, scanWith } from '../platform/barcode_scanner';
 import type { MappingSheetArgs } from '../page_routes';
-import { SearchField, useDelayedSearch } from './catalogue/search_field';
-import { writeSucceeded } from './catalogue/product_card_logic';
+import { SearchField } from './catalogue/search_field';
+import { useDelayedSearch } from '../elements/delayed_search';
+import { meansWritten } from '../repository/requests/results';
 import './global_products.css';
 
 export type GlobalProductsProps = MappingSheetArgs;
-
-const FAILED_TEXT = 'Something went Wrong';
 
 function field(row: JsonValue, key: string): string {
   const value = isJsonObject(row) ? row[key] : undefined;
@@ -33,22 +34,22 @@ export function GlobalProducts(props: GlobalProductsProps) {
   const [selection, setSelection] = useState<JsonValue[]>([]);
   const [results, setResults] = useState<JsonValue[]>([]);
   const [loading, setLoading] = useState(true);
-  const generation = useRef(0);
+  const nextSearch = useRef(newestOnly()).current;
   const posting = useRef(false);
 
   async function searchFunction(search: string): Promise<void> {
-    const mine = ++generation.current;
+    const current = nextSearch();
     let rows: JsonValue[];
     try {
       rows = await ProductController.instance.getMapProducts(storeId, categoryId, search, { fromGlobalProducts: true, getSetState: () => undefined });
     } catch {
-      if (!open.current || mine !== generation.current) return;
+      if (!open.current || !current()) return;
       setLoading(false);
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     // Only the newest search's rows show.
-    if (!open.current || mine !== generation.current) return;
+    if (!open.current || !current()) return;
     setResults(rows);
     setLoading(false);
   }
@@ -62,10 +63,11 @@ export function GlobalProducts(props: GlobalProductsProps) {
   async function scanBarcodeNormal(): Promise<void> {
     const outcome = await scanWith(ports().scanner, APP_SCAN_OPTIONS);
     if (!open.current) return;
-    if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILED_TEXT);
+    if (outcome.kind === 'failed') return page.navigator.showSnackBar(FAILURE_TEXT);
     if (outcome.kind === 'cancelled') {
       lastScan.current = '-1';
-      return changeText('');
+      changeText('');
+      return;
     }
     lastScan.current = outcome.text;
     changeText(outcome.text);
@@ -94,7 +96,7 @@ export function GlobalProducts(props: GlobalProductsProps) {
       posting.current = false;
     }
     if (!open.current) return;
-    if (!writeSucceeded(reply)) return page.navigator.showSnackBar(FAILED_TEXT);
+    if (!meansWritten(reply)) return page.navigator.showSnackBar(FAILURE_TEXT);
     if (isGlobalInventory) void props.getStoreProductsByCategoryBusinessTypes('', storeId, categoryId, 0);
     else void props.getProducts(storeId, categoryId, '', 0);
     closeAction(page);

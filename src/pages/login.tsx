@@ -5,7 +5,7 @@ import { useController } from '../controllers/controller';
 import { UserController } from '../controllers/user_controller';
 import { useBackAction, usePageContext } from '../elements/navigation_service';
 import { getMobileVersion } from '../elements/app_service';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import * as app_colors from '../elements/app_colors';
 import { validateEmail, validatePassword } from './login_form';
 import './login.css';

@@ -1,7 +1,7 @@
 // The user logs: the logged actions of one staff user, chosen by role, user and device type. The
 // lists, choices and busy flag live in the shared user controller.
 import { useCallback, useEffect, useRef } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { newestOnly } from '../lib/newest';
 import type { JsonObject } from '../lib/json';
 import { UserController } from '../controllers/user_controller';

@@ -2,7 +2,7 @@ import { UserController } from '../controllers/user_controller';
 import { useController } from '../controllers/controller';
 import { usePageContext } from '../elements/navigation_service';
 import { closeAction } from '../elements/close_action';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import * as app_colors from '../elements/app_colors';
 import './logout.css';
 import { RouteNames } from '../route_names';

@@ -4,9 +4,10 @@ import { HomeController } from '../controllers/home_controller';
 import { useController } from '../controllers/controller';
 import { AppBar } from '../elements/app_bar';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
+import { useFailureNotice } from '../elements/failure_notice';
 import { localNotificationsPlugin, notificationNavigation } from '../elements/notification_service';
 import { emptyTextColor, hintColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { JsonObject } from '../lib/json';
 import { atScrollEnd } from '../lib/scroll_edges';
 import { NOTIFICATION_PAGE_SIZE, READ_TEXT_COLOR, UNREAD_TEXT_COLOR, isUnread, rowText } from './notification_rows';
@@ -18,6 +19,7 @@ const ORDER_REFERENCE_TYPE = 14;
 export function NotificationsList() {
   const home = HomeController.instance;
   useController(home);
+  useFailureNotice(home.failedLoads);
   const screen = useScreen();
   // The list gives way to the busy indicator while a page loads and comes back where it was.
   const offset = useRef(0);
@@ -46,6 +48,8 @@ export function NotificationsList() {
 
   let body;
   if (home.isLoading) body = <ProgressIndicatorWidget />;
+  // A failed load shows its failure text only: the list is not known to be empty.
+  else if (home.isEmpty && home.loadFailed) body = null;
   else if (home.isEmpty)
     body = (
       <p className="notifications-empty" style={{ color: emptyTextColor }}>

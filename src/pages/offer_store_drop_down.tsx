@@ -6,7 +6,7 @@ import { ProductController, type StoreLoadOutcome } from '../controllers/product
 import { useController } from '../controllers/controller';
 import { ChoiceDropDown } from '../elements/choice_drop_down';
 import { borderColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 
 export interface StoreDropDownProps {
   changeStoreId(storeId: number, storeName: string, isGlobalInventory: number): void;
@@ -66,7 +66,8 @@ export const storeDropDown = function StoreDropDownState(props: StoreDropDownPro
   return (
     <ChoiceDropDown
       hint="Store*"
-      style={{ ...box, width: props.isFullWidth ? '100%' : screen.w(0.75) }}
+      // The drop-down draws its own outline.
+      style={{ width: props.isFullWidth ? '100%' : screen.w(0.75) }}
       fontSize={font}
       choices={con.storeList.map((s) => ({ value: s.storeId, label: s.storeName }))}
       selected={con.storeId}

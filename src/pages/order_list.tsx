@@ -21,8 +21,9 @@ import { CompanyModel } from '../models/company_model';
 import { StatusModel } from '../models/order_model';
 import type { Store } from '../models/store_model';
 import { appProviders } from '../provider/app_providers';
-import { formatYmd, parseYmd } from '../lib/report_period';
-import { useScreen } from '../lib/screen';
+import { formatYmd } from '../lib/report_period';
+import { dayBefore } from '../lib/offer_time';
+import { useScreen } from '../elements/screen';
 import { readRows } from '../models/json_readers';
 import { DelayedSearch } from '../elements/delayed_search';
 import { RouteNames } from '../route_names';
@@ -30,7 +31,6 @@ import {
   anyFilter,
   clearFilter as clearFilters,
   DATE_TYPE_OPTIONS,
-  dayBefore,
   digitsOnly,
   filteredByText,
   freshPageState,
@@ -41,7 +41,7 @@ import {
   TAB_TITLES,
   tabFields,
   tabLabel,
-  wholeNumber,
+  fieldNumber,
 } from './order_list_state';
 import { OrderFilterSheet, type FilterSheetHost } from './order_filter_sheet';
 import './order_list.css';
@@ -98,7 +98,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
         offset,
         {
           orderOptionId: overrides.orderOptionId ?? con.orderOptionId,
-          orderNo: sendNumber ? wholeNumber(state.orderNoText) : 0,
+          orderNo: sendNumber ? fieldNumber(state.orderNoText) : 0,
           orderStatusCode: overrides.orderStatusCode ?? con.orderStatusCode,
           paymentStatusId: overrides.paymentStatusId ?? con.paymentStatusId,
           orderAssignId: overrides.orderAssignId ?? con.orderAssignId,
@@ -204,7 +204,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
       con.searchOrderNo = 0;
       void con.getSearchOrders(con.storeId, 0);
     } else {
-      con.searchOrderNo = wholeNumber(text);
+      con.searchOrderNo = fieldNumber(text);
       con.orderSearchList = [];
       con.awaitSearch();
       search.change(text);
@@ -353,12 +353,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
           </div>
           {!state.isSearch && (
             <div className="order-list-period">
-              <DatePickerBox
-                date={con.fromDate}
-                label="From date"
-                start={parseYmd(dayBefore(con.selectedDate)) ?? new Date()}
-                onPicked={(d) => pickDate('from', d)}
-              />
+              <DatePickerBox date={con.fromDate} label="From date" start={dayBefore(con.selectedDate)} onPicked={(d) => pickDate('from', d)} />
               <DatePickerBox date={con.toDate} label="To date" start={new Date()} onPicked={(d) => pickDate('to', d)} />
               <button
                 type="button"

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   anyFilter,
   clearFilter,
-  dayBefore,
   digitsOnly,
   filteredByText,
   freshPageState,
@@ -11,7 +10,7 @@ import {
   previewOrders,
   tabFields,
   tabLabel,
-  wholeNumber,
+  fieldNumber,
   type ListFilters,
   type ListPageState,
   type OpeningFields,
@@ -20,15 +19,6 @@ import type { OrderModel } from '../models/order_model';
 import type { Store } from '../models/store_model';
 
 describe('the order list rules', () => {
-  it.each([
-    [new Date(2026, 2, 1), '2026-02-28'],
-    [new Date(2024, 2, 1), '2024-02-29'],
-    [new Date(2027, 0, 1), '2026-12-31'],
-    [new Date(2026, 2, 20, 23, 59), '2026-03-19'],
-  ])('the from date for a selected date of %s is %s (the 1st rolls back; a picked 20 March gives 19 March)', (date, text) =>
-    expect(dayBefore(date)).toBe(text),
-  );
-
   it.each([
     ['10a3', '103'],
     ['abc', ''],
@@ -39,7 +29,7 @@ describe('the order list rules', () => {
   it.each([
     ['', 0],
     ['0103', 103],
-  ])('reads %j as %s', (text, n) => expect(wholeNumber(text)).toBe(n));
+  ])('reads %j as %s', (text, n) => expect(fieldNumber(text)).toBe(n));
 
   it.each([
     ['New', 0, 'New'],

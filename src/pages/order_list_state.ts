@@ -1,13 +1,9 @@
 // The order list's small rules: the default from date, its texts, the number fields and the
 // filtered-by list.
 import { formatYmd } from '../lib/report_period';
+import { dayBefore } from '../lib/offer_time';
 import type { OrderModel } from '../models/order_model';
 import type { OrderController } from '../controllers/order_controller';
-
-/** The calendar day before the date, "yyyy-MM-dd" (the 1st rolls back into the month before). */
-export function dayBefore(date: Date): string {
-  return formatYmd(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1));
-}
 
 export const NUMBER_FIELD_LIMIT = 15;
 
@@ -17,7 +13,7 @@ export function digitsOnly(text: string): string {
 }
 
 /** A number field's text as a whole number, 0 when empty. */
-export function wholeNumber(text: string): number {
+export function fieldNumber(text: string): number {
   return text === '' ? 0 : Number(text);
 }
 
@@ -42,7 +38,7 @@ export function lastChosen(names: readonly string[], name: string): string[] {
 /** While the sheet's number field holds a number, the list shows only the loaded orders with that id. */
 export function previewOrders(orders: readonly OrderModel[], numberText: string): readonly OrderModel[] {
   if (numberText === '') return orders;
-  const id = wholeNumber(numberText);
+  const id = fieldNumber(numberText);
   return orders.filter((o) => o.prodOrderId === id);
 }
 
@@ -131,7 +127,7 @@ export function openingFields(con: OpeningFields, state: ListPageState, today: D
   forgetStore(con);
   con.tabIndex = 0;
   con.tabController = { index: 0 };
-  con.fromDate = dayBefore(con.selectedDate);
+  con.fromDate = formatYmd(dayBefore(con.selectedDate));
   if (con.toDate === '') con.toDate = formatYmd(today);
   con.orderList = [];
   con.filterOrderList = [];

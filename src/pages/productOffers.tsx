@@ -9,8 +9,9 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { DatePickerBox } from '../elements/date_picker_box';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
+import { useDelayedSearch } from '../elements/delayed_search';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { applyPick, EARLIEST_PICK, formatYmd, type PeriodBox } from '../lib/report_period';
 import { LATEST_PICK, dayBefore } from '../lib/offer_time';
 import { RouteNames } from '../route_names';
@@ -27,9 +28,8 @@ export function ProductOffersWidget() {
   const page = usePageContext();
   const screen = useScreen();
   const [ready, setReady] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const text = useRef('');
-  const searchTextLength = useRef(0);
+  // Each change of the text is a search of its own, at once.
+  const { searchText, text, changeText, setText } = useDelayedSearch(() => getProductOffers({ fromSearch: true }), undefined, 0);
   const [failures, setFailures] = useState(0);
   const open = useRef(true);
   useFailureNotice(failures);
@@ -60,6 +60,7 @@ export function ProductOffersWidget() {
     con.productOffersLoading = true;
     con.pageFirstResult = 0;
     con.pageFirstCount = 0;
+    con.productOffersOffset = 0;
     con.storeId = 0;
     con.storeName = '';
     redraw();
@@ -97,18 +98,8 @@ export function ProductOffersWidget() {
     getProductOffers();
   };
 
-  function changeText(next: string): void {
-    text.current = next;
-    setSearchText(next);
-    if (next.length === searchTextLength.current) return;
-    searchTextLength.current = next.length;
-    getProductOffers({ fromSearch: true });
-  }
-
   function clearSearch(): void {
-    text.current = '';
-    setSearchText('');
-    searchTextLength.current = 0;
+    setText('');
     getProductOffers();
   }
 
@@ -116,7 +107,7 @@ export function ProductOffersWidget() {
   // after the offers held: the shared counter is also moved by the catalogue's product loads.
   function nextPage(): void {
     if (con.productOffersLoading || con.isOffersLoadRunning || con.storeId === 0) return;
-    con.getProductOffers(con.fromDate, con.productOffers.length, text.current, con.toDate).then(redraw, () => {
+    con.getProductOffers(con.fromDate, con.productOffersOffset, text.current, con.toDate).then(redraw, () => {
       failed();
       redraw();
     });

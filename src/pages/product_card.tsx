@@ -11,12 +11,16 @@ import { getCurrentUser } from '../elements/app_service';
 import { getProductUpdate, removeProductImage } from '../repository/service_repository';
 import { route, usePageContext } from '../elements/navigation_service';
 import { CachedImage } from '../elements/cached_image';
+import { FAILURE_TEXT } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { parseWholeText } from '../models/json_readers';
 import { allCategoriesRoute, photoViewerRoute, stockScreenRoute } from '../page_routes';
 import { RemoveImagesDialog, TextEntryDialog } from './catalogue/card_dialogs';
-import { addToChain, categoryHierarchy, isValidPrice, priceText, removalSucceeded, shownPrice, writeSucceeded } from './catalogue/product_card_logic';
+import { addToChain, categoryHierarchy, isValidPrice, shownPrice } from './catalogue/product_card_logic';
+import { priceText } from '../lib/amount';
+import { meansDone, textMeansWritten } from '../repository/requests/results';
+import '../elements/kept_blanks.css';
 import './product_card.css';
 
 export interface ProductCardProps {
@@ -28,7 +32,6 @@ export interface ProductCardProps {
 
 export const EDIT_IMAGE = 'assets/images/edit.png';
 export const PLACEHOLDER_IMAGE = 'assets/images/placeholder.PNG';
-const FAILED_TEXT = 'Something went Wrong';
 
 function EditMark() {
   return <img className="edit-mark" src={EDIT_IMAGE} alt="" aria-hidden="true" />;
@@ -90,7 +93,8 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
   // What each dialog's field does on every change of its text.
   const onName = (text: string) => {
     t.name = text;
-    if (text === '') return;
+    // Blanks alone are no name: the product keeps the one it had.
+    if (text.trim() === '') return;
     product.productName = text;
     makeEditedTrue();
   };
@@ -156,7 +160,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     if (product.isSaved || state.saving) return;
     if (t.price === '') return page.navigator.showSnackBar('Price column is required');
     if (!isValidPrice(t.price)) return page.navigator.showSnackBar('Please enter a valid price');
-    if (parseWholeText(t.qty) === undefined) return page.navigator.showSnackBar(FAILED_TEXT);
+    if (parseWholeText(t.qty) === undefined) return page.navigator.showSnackBar(FAILURE_TEXT);
     state.saving = true;
     let reply: string | null = null;
     try {
@@ -167,9 +171,9 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
     } finally {
       state.saving = false;
     }
-    if (!writeSucceeded(reply)) {
+    if (!textMeansWritten(reply)) {
       // Flags and chain stay, so the same changes can be saved again.
-      page.navigator.showSnackBar(FAILED_TEXT);
+      page.navigator.showSnackBar(FAILURE_TEXT);
       return;
     }
     product.productCategories = [];
@@ -192,10 +196,10 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
             .then(
               (reply) => {
                 // Only the removed picture goes; the next one shows.
-                if (removalSucceeded(reply)) product.images = product.images.filter((image) => image !== first);
-                else page.navigator.showSnackBar(FAILED_TEXT);
+                if (meansDone(reply)) product.images = product.images.filter((image) => image !== first);
+                else page.navigator.showSnackBar(FAILURE_TEXT);
               },
-              () => page.navigator.showSnackBar(FAILED_TEXT),
+              () => page.navigator.showSnackBar(FAILURE_TEXT),
             )
             .finally(() => {
               state.removing = false;
@@ -278,7 +282,7 @@ export const ProductCard = memo(function ProductCard({ product, store, isGlobalI
         </button>
       </div>
       {product.isHidden === 1 && product.hideRemarks !== '' && (
-        <p className="hide-remarks">
+        <p className="hide-remarks kept-blanks">
           {'Hide Remarks   : '}
           {product.hideRemarks}
         </p>

@@ -10,8 +10,8 @@ import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { ChoiceDropDown } from '../elements/choice_drop_down';
 import { buttonColor } from '../elements/app_colors';
 import { AppBar } from '../elements/app_bar';
-import { FAILURE_TEXT } from '../elements/failure_notice';
-import { useScreen } from '../lib/screen';
+import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
+import { useScreen } from '../elements/screen';
 import { CategoryModal } from '../models/category_model';
 import type { Store } from '../models/store_model';
 import { ports } from '../platform/ports';
@@ -20,7 +20,8 @@ import { RouteNames } from '../route_names';
 import { allCategoriesRoute, mappingSheetRoute, type ProductListArgs } from '../page_routes';
 import { ProductCard } from './product_card';
 import { FILTER_OPTIONS, atListEnd, productSource } from './catalogue/product_list_logic';
-import { SearchField, useDelayedSearch } from './catalogue/search_field';
+import { SearchField } from './catalogue/search_field';
+import { useDelayedSearch } from '../elements/delayed_search';
 import './product_listing.css';
 
 export type ProductListProps = ProductListArgs;
@@ -51,6 +52,7 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
   const screen = useScreen();
   const lastScan = useRef('Unknown');
   const [category, setCategory] = useState<CategoryModal>(CategoryModal.blank);
+  useFailureNotice(con.failedLoads);
   const {
     searchText,
     text,
@@ -261,9 +263,12 @@ export function ProductList({ fromEditScreen, storeIdFromEditScreen }: ProductLi
         {con.isLoading ? (
           <ProgressIndicatorWidget />
         ) : con.products.length === 0 ? (
-          <p className="empty-text" style={{ fontSize: screen.font(14, 16) }}>
-            No products found
-          </p>
+          // A failed load shows its failure text only: the store is not known to have no products.
+          !con.loadFailed && (
+            <p className="empty-text" style={{ fontSize: screen.font(14, 16) }}>
+              No products found
+            </p>
+          )
         ) : (
           cardsShown &&
           area && (

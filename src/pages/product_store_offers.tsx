@@ -1,7 +1,7 @@
 // The offers chooser: product offers or store offers. The dashboard shows it as a dialog; its route
 // builds it as a page. A tapped tile closes it and opens the matching list.
 import type { ReactNode } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { usePageContext } from '../elements/navigation_service';
 import { borderColor, buttonColor, withOpacity } from '../elements/app_colors';
 import { RouteNames } from '../route_names';

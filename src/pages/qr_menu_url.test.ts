@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress, menuUrl, shareFileName, storeRecordOf } from './qr_menu_url';
+import { menuUrl, shareFileName, storeRecordOf } from './qr_menu_url';
 import type { JsonObject, JsonValue } from '../lib/json';
 
 const BASE = 'https://api.tramboli.example/';
@@ -40,19 +40,6 @@ describe('storeRecordOf', () => {
     ['no reply', null, null],
   ])('%s', (_name, reply, record) => {
     expect(storeRecordOf(reply)).toEqual(record);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://a.example/store_menu/x', true],
-    ['HTTP://a.example/', true],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['store_menu/x', false],
-    ['tel:123', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });
 

@@ -28,11 +28,6 @@ export function menuUrl(base: string | undefined, storeRecord: JsonObject | null
   return `${base}store_menu/${encodeQueryComponent(name)}&position-1&table-${table}&user-${staff}`;
 }
 
-/** Only web addresses are handed to the launcher. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
 /**
  * The shared image's file name: the time in microseconds, kept above the last name given so two
  * shares within one microsecond still get two files.

@@ -1,7 +1,7 @@
 // The revenue report: the paid orders of one payment type for the report period and a store, ten
 // rows a page with their total. Rows, offset and total live in the shared order controller.
 import { useEffect, useState } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { buttonColor, emptyTextColor } from '../elements/app_colors';
 import { OrderController } from '../controllers/order_controller';

@@ -2,7 +2,7 @@
 // 100 lines a request and more at the end of the list. The lines belong to the page; the offset and
 // the busy flag to the shared order controller.
 import { useCallback, useEffect } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { OrderController } from '../controllers/order_controller';
 import { useController } from '../controllers/controller';

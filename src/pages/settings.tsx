@@ -8,10 +8,11 @@ import { AppBar } from '../elements/app_bar';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { borderColor, buttonColor } from '../elements/app_colors';
 import { getCurrentUser } from '../elements/app_service';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { Store } from '../models/store_model';
 import { qrCodeScreenRoute } from '../page_routes';
-import { initialForm, isSaved, tick, type SettingsForm, type Tick } from './store_settings_form';
+import { initialForm, tick, type SettingsForm, type Tick } from './store_settings_form';
+import { meansDone } from '../repository/requests/results';
 import './stores_listing.css';
 import './settings.css';
 
@@ -74,7 +75,7 @@ export function StoreSettings(props: StoreSettingsProps) {
       } catch {
         reply = null;
       }
-      if (!isSaved(reply)) {
+      if (!meansDone(reply)) {
         page.navigator.showSnackBar(FAILURE_TEXT);
         return;
       }

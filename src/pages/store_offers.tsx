@@ -10,7 +10,7 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
 import { buttonColor } from '../elements/app_colors';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import type { JsonValue } from '../lib/json';
 import { RouteNames } from '../route_names';
 import { createStoreOffersRoute } from '../page_routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_ACCEPTED_NOTE, DEFAULT_CLOSE_NOTE, initialForm, isSaved, tick, type SettingsForm } from './store_settings_form';
+import { DEFAULT_ACCEPTED_NOTE, DEFAULT_CLOSE_NOTE, initialForm, tick, type SettingsForm } from './store_settings_form';
 
 describe('initialForm', () => {
   it.each([
@@ -34,19 +34,5 @@ describe('tick', () => {
     ['closed', false, true, false],
   ] as const)('%s set to %s leaves exactly one ticked', (which, value, accept, closed) => {
     expect(tick(both, which, value)).toEqual({ ...both, acceptOnlineOrders: accept, isBusinessClosed: closed });
-  });
-});
-
-describe('isSaved', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [null, false],
-    [3, false],
-    [{ status: 1 }, false],
-  ])('%j → %s', (reply, saved) => {
-    expect(isSaved(reply)).toBe(saved);
   });
 });

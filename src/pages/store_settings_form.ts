@@ -1,5 +1,4 @@
 // The two linked ticks and the notes of the store settings page.
-import type { JsonValue } from '../lib/json';
 
 export const DEFAULT_ACCEPTED_NOTE = 'Due to excess orders we are not accepting online orders currently. Please check back later';
 export const DEFAULT_CLOSE_NOTE = 'We are temporarily closed. Please check back later';
@@ -35,9 +34,4 @@ export function tick(form: SettingsForm, which: Tick, value: boolean): SettingsF
   return which === 'accept'
     ? { ...form, acceptOnlineOrders: value, isBusinessClosed: !value }
     : { ...form, isBusinessClosed: value, acceptOnlineOrders: !value };
-}
-
-/** The backend answers 1 or "1" for a saved setting. */
-export function isSaved(reply: JsonValue | null | undefined): boolean {
-  return reply === 1 || reply === '1';
 }

@@ -10,7 +10,7 @@ import { ScrollColumn } from '../elements/scroll_column';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { borderColor, hintColor } from '../elements/app_colors';
 import type { Store } from '../models/store_model';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { storeSettingsRoute } from '../page_routes';
 import { rowStyle, storeListView } from './stores_listing_view';
 import './stores_listing.css';

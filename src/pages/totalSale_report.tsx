@@ -1,6 +1,6 @@
 // The total-sale report: the number of orders and their amount for the report period and a store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreen } from '../lib/screen';
+import { useScreen } from '../elements/screen';
 import { defaultPeriod, type PeriodState } from '../lib/report_period';
 import { newestOnly } from '../lib/newest';
 import type { JsonValue } from '../lib/json';
@@ -43,8 +43,10 @@ export function TotalSale() {
       reply = undefined;
     }
     if (!isCurrent()) return;
-    setTotalSale(reply);
-    if (reply === undefined) page.navigator.showSnackBar(FAILURE_TEXT);
+    // A failed or unreadable answer shows no figures, only the failure text.
+    const readable = reply !== undefined && totalSaleLines(reply, '') !== 'unreadable';
+    setTotalSale(readable ? reply : undefined);
+    if (!readable) page.navigator.showSnackBar(FAILURE_TEXT);
   }, [con, page, nextTicket]);
 
   useEffect(() => {
@@ -88,7 +90,7 @@ export function TotalSale() {
         <PeriodRow period={con} onChange={changePeriod} />
         <div className="summary-card">
           <TintedImage src="assets/images/sales.png" size={screen.w(0.15)} />
-          {lines && (
+          {lines && lines !== 'unreadable' && (
             <div style={{ flex: 1, minWidth: 0, fontSize: font }}>
               <div className="summary-line">
                 <span style={label}>Total No.of orders</span>

@@ -1,5 +1,5 @@
-// Whether the device shows times on a 24-hour clock. The web view's own hour cycle tells, on a
-// phone as in a browser; no plugin is needed.
+// Whether the device shows times on a 24-hour clock (the web view's own hour cycle tells, on a
+// phone as in a browser; no plugin is needed), and the time in microseconds.
 
 export interface Clock {
   uses24HourFormat(): boolean;
@@ -13,4 +13,9 @@ export function hourCycleIs24(locale?: string): boolean {
 
 export function webViewClock(): Clock {
   return { uses24HourFormat: () => hourCycleIs24() };
+}
+
+/** The time in microseconds since the epoch, as precise as the clock allows. */
+export function nowMicros(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }

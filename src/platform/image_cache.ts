@@ -1,6 +1,7 @@
 // Pictures from the network, kept on the device: an index (address, file, expiry) and the files.
 // Only http(s) addresses are fetched; a failed fetch is not kept. The web keeps the index in
 // SQLite in a worker and the files in Cache Storage; a device keeps both in its own storage.
+import { isWebAddress } from '../lib/web_address';
 
 /** A picture ready to show; `release` frees what showing it took. */
 export interface CachedPicture {
@@ -15,10 +16,6 @@ export interface ImageCache {
 
 export const CACHE_DAYS = 30;
 export const CACHE_LIFETIME_MS = CACHE_DAYS * 24 * 60 * 60 * 1000;
-
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url);
-}
 
 /** One index row: which file holds an address's picture, and until when (ms since 1970). */
 export interface IndexRow {

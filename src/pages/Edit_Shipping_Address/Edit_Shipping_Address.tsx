@@ -8,7 +8,7 @@ import { closeAction } from '../../elements/close_action';
 import { getArea, getCurrentUser } from '../../elements/app_service';
 import { buttonColor } from '../../elements/app_colors';
 import { isJsonObject, type JsonObject } from '../../lib/json';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import { useProvider } from '../../provider/app_providers';
 import { currentLatitude, currentLongitude, getCompanyDetails } from '../../repository/service_repository';
 import type { UserRecord } from '../../repository/user_record';

@@ -10,7 +10,6 @@ import {
   initialValues,
   readFirstReply,
   secondReplySucceeded,
-  wholeNumber,
   type AddressData,
   type AddressInputs,
   type FieldKey,
@@ -222,16 +221,5 @@ describe('the replies of a save', () => {
     ['no reply', undefined, false],
   ])('second reply %s', (_name, reply, expected) => {
     expect(secondReplySucceeded(reply)).toBe(expected);
-  });
-
-  it.each<[string, unknown, number | null]>([
-    ['a number', 1007, 1007],
-    ['decimal digits', '1007', 1007],
-    ['a fraction', 1007.5, null],
-    ['a negative number', -3, null],
-    ['text with other characters', '1007/../x', null],
-    ['missing', undefined, null],
-  ])('order id: %s', (_name, value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
   });
 });

@@ -109,16 +109,6 @@ export function areaNames(rows: JsonValue): string[] | null {
   return [SELECT_AREA, ...names];
 }
 
-/** A whole non-negative number of the argument, given as a number or as decimal digits. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 function jsonArgument(value: unknown): JsonValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
 }

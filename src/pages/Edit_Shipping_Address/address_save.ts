@@ -2,7 +2,8 @@
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import { getCompanyDetails } from '../../repository/service_repository';
 import type { UserRecord } from '../../repository/user_record';
-import { addressObject, readFirstReply, secondReplySucceeded, wholeNumber, type AddressInputs } from './address_form';
+import { addressObject, readFirstReply, secondReplySucceeded, type AddressInputs } from './address_form';
+import { unsignedWholeNumber } from '../../lib/whole_number';
 import { postRepositoryAddAddress, putOrderUpdate } from './address_requests';
 
 export type SaveInputs = Omit<AddressInputs, 'company'> & { user: UserRecord };
@@ -24,7 +25,7 @@ export function updateOrder(orderId: number, addressId: JsonValue, user: UserRec
  * that is not a whole number, and nothing more after a reply that names no usable address.
  */
 export async function saveAddress(inputs: SaveInputs): Promise<boolean> {
-  const orderId = wholeNumber(inputs.data?.['productOrderId']);
+  const orderId = unsignedWholeNumber(inputs.data?.['productOrderId']);
   if (orderId === null) return false;
   try {
     const first = readFirstReply(await addShipAddress(inputs), inputs.data?.['shipAddressId']);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { usePageContext } from '../../elements/navigation_service';
 import { closeAction } from '../../elements/close_action';
 import { buttonColor } from '../../elements/app_colors';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import './card_dialogs.css';
 
 export interface TextEntryDialogProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToChain, categoryHierarchy, isValidPrice, priceText, shownPrice, writeSucceeded } from './product_card_logic';
+import { addToChain, categoryHierarchy, isValidPrice, shownPrice } from './product_card_logic';
 
 const rows = [
   { category_id: 10, parent_category_id: 0 },
@@ -10,15 +10,6 @@ const rows = [
 ];
 
 describe('prices', () => {
-  it.each([
-    [12, '12.0'],
-    [8.5, '8.5'],
-    [0, '0.0'],
-    [12.25, '12.25'],
-  ])('the price %s first reads %j', (price, text) => {
-    expect(priceText(price)).toBe(text);
-  });
-
   it.each([
     ['8.5', true],
     ['12', true],
@@ -31,6 +22,8 @@ describe('prices', () => {
     [' 8', false],
     ['1e3', false],
     ['12.', false],
+    ['9'.repeat(400), false],
+    ['100000000', false],
   ])('%j is a valid price: %s', (text, valid) => {
     expect(isValidPrice(text)).toBe(valid);
   });
@@ -68,18 +61,5 @@ describe('category chain', () => {
     [[13, 11], 12, [13, 11, 12]],
   ])('adding %s to %j gives %j', (chain, id, next) => {
     expect(addToChain(chain, id)).toEqual(next);
-  });
-});
-
-describe('update result', () => {
-  it.each([
-    ['1', true],
-    ['', true],
-    ['3', false],
-    [1, true],
-    [3, false],
-    [null, false],
-  ])('%j took: %s', (reply, took) => {
-    expect(writeSucceeded(reply)).toBe(took);
   });
 });

@@ -1,14 +1,10 @@
-// The product card's rules that need no screen: price texts, the category chain and the save result.
+// The product card's rules that need no screen: prices and the category chain.
 import type { JsonObject } from '../../lib/json';
+import { amountOf } from '../../lib/amount';
 
-/** The price as the price field first shows it: a real with at least one decimal (12 → "12.0"). */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
-/** A decimal number ≥ 0 written with digits and at most one point, nothing else. */
+/** A decimal number written with digits and at most one point, nothing else, that an amount can hold. */
 export function isValidPrice(text: string): boolean {
-  return /^(\d+(\.\d+)?|\.\d+)$/.test(text);
+  return /^(\d+(\.\d+)?|\.\d+)$/.test(text) && amountOf(text) !== null;
 }
 
 /** The currency code, a blank and the price with the store's decimals (AED 12.50). */
@@ -33,16 +29,4 @@ export function categoryHierarchy(categoryId: number, parentId: number, rows: re
     parent = typeof row['parent_category_id'] === 'number' ? row['parent_category_id'] : 0;
   }
   return { chain, mainCategoryId: chain[chain.length - 1] ?? 0 };
-}
-
-/** A write took when it answered and the answer is not the failure code 3. */
-export function writeSucceeded(reply: unknown): boolean {
-  if (reply === null || reply === undefined) return false;
-  const code = typeof reply === 'string' ? reply.trim() : reply;
-  return code !== 3 && code !== '3';
-}
-
-/** An image removal took when the reply is 1, as a number or as text. */
-export function removalSucceeded(reply: unknown): boolean {
-  return reply === 1 || reply === '1';
 }

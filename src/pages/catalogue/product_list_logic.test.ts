@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atListEnd, productSource, scanOutcome, startsSearch } from './product_list_logic';
+import { atListEnd, productSource, scanOutcome } from './product_list_logic';
 
 describe('productSource', () => {
   it.each([
@@ -10,18 +10,6 @@ describe('productSource', () => {
     [undefined, 'none'],
   ])('%j → %s', (store, source) => {
     expect(productSource(store)).toBe(source);
-  });
-});
-
-describe('startsSearch', () => {
-  it.each([
-    [0, 'O', true],
-    [1, 'Or', true],
-    [2, 'Ox', false],
-    [2, 'O', true],
-    [0, '', false],
-  ])('last length %s, text %j → %s', (last, text, starts) => {
-    expect(startsSearch(last, text)).toBe(starts);
   });
 });
 

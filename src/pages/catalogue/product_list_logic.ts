@@ -1,5 +1,5 @@
 // The product list's decisions that need no screen: the filter options, which request a store's
-// products take, when a search starts and what a scan does to the search field.
+// products take and what a scan does to the search field.
 
 /** The product filters; an option's position is its filter id. */
 export const FILTER_OPTIONS: ReadonlyArray<{ optionName: string }> = [
@@ -13,20 +13,12 @@ export const FILTER_OPTIONS: ReadonlyArray<{ optionName: string }> = [
   { optionName: 'Unhidden products' },
 ];
 
-/** A typed search waits this long after each change of length. */
-export const SEARCH_DELAY_MS = 1000;
-
 export type ProductSource = 'global' | 'own' | 'none';
 
 /** A store's own flag chooses its product request; any value but 1 or 0 asks for none. */
 export function productSource(store: unknown): ProductSource {
   const flag = store !== null && typeof store === 'object' && 'isGlobalInventory' in store ? store.isGlobalInventory : undefined;
   return flag === 1 ? 'global' : flag === 0 ? 'own' : 'none';
-}
-
-/** A change of the search text starts a search only when its length changed. */
-export function startsSearch(lastLength: number, text: string): boolean {
-  return text.length !== lastLength;
 }
 
 export { scanOutcome, type ScanOutcome } from '../../platform/barcode_scanner';

@@ -5,7 +5,7 @@ import { usePageContext } from '../../elements/navigation_service';
 import { closeAction } from '../../elements/close_action';
 import { setCurrentLocation } from '../../elements/app_service';
 import { buttonColor } from '../../elements/app_colors';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import { ports } from '../../platform/ports';
 import type { OpenMap } from '../../platform/map_view';
 import { appProviders } from '../../provider/app_providers';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../lib/json';
-import { chosenProduct, openingPeriod, priceText } from './offer_form_opening';
+import { chosenProduct, openingPeriod } from './offer_form_opening';
 
 const NNBSP = '\u202f';
 const selected = new Date(2026, 1, 20);
@@ -58,9 +58,5 @@ describe('chosenProduct', () => {
     '[]',
   ])('%s cannot be chosen', (json) => {
     expect(() => chosenProduct(decodeJson(json))).toThrow();
-  });
-
-  it('writes prices with a fraction', () => {
-    expect([priceText(120), priceText(12.5), priceText(7)]).toEqual(['120.0', '12.5', '7.0']);
   });
 });

@@ -1,6 +1,6 @@
 // What the two offer forms start from: the edited offer's stored period split into dates, times
 // of day and time texts, and a product search result read as the offer's product.
-import { formatReal, valueText, type JsonValue } from '../../lib/json';
+import { valueText, type JsonValue } from '../../lib/json';
 import { MIDNIGHT, NO_TIME_PICKED, defaultOfferDates, splitStoredMoment, type TimeOfDay } from '../../lib/offer_time';
 import { readRow, requiredDecimalOrText, requiredInt, requiredText, textOrNone } from '../../models/json_readers';
 
@@ -31,9 +31,6 @@ export function openingPeriod(editing: boolean, storedFrom: string, storedTo: st
     toTime: to?.jm ?? NO_TIME_PICKED,
   };
 }
-
-/** An edited offer's price as the form shows it: 120 as 120.0, 12.5 as 12.5. */
-export const priceText = (value: number): string => formatReal(value);
 
 export interface ChosenProduct {
   productId: number;

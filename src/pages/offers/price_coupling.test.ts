@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maxOrderQtyOf, offerFieldChecks, percentageForPrice, priceForPercentage, readDecimal } from './price_coupling';
+import { maxOrderQtyOf, offerFieldChecks, percentageForPrice, priceForPercentage } from './price_coupling';
 
 describe('an offer price gives its percentage', () => {
   it.each([
@@ -42,6 +42,7 @@ describe('field checks', () => {
     ['', '120.0', 'Please enter offer price'],
     ['1.2.3', '120.0', 'Please enter a valid offer price'],
     ['-5', '120.0', 'Please enter a valid offer price'],
+    ['9'.repeat(400), '120.0', 'Please enter a valid offer price'],
     ['120', '120.0', 'Please choose offer price less than the product price'],
     ['120.00', '120', 'Please choose offer price less than the product price'],
     ['0', '0', 'Please choose offer price less than the product price'],
@@ -55,6 +56,7 @@ describe('field checks', () => {
     ['', 'Please enter offer price percentage'],
     ['abc', 'Please enter a valid offer price percentage'],
     ['-5', 'Please enter a valid offer price percentage'],
+    ['150', 'Please enter a valid offer price percentage'],
     ['0', null],
     ['12.5', null],
   ])('percentage %j: %j', (text, expected) => {
@@ -71,9 +73,5 @@ describe('field checks', () => {
   ])('purchase limit %j: %j', (text, expected, sent) => {
     expect(offerFieldChecks.maxOrderQty(text)).toBe(expected);
     if (sent !== null) expect(maxOrderQtyOf(text)).toBe(sent);
-  });
-
-  it('reads only plain decimals', () => {
-    expect([readDecimal('7.0'), readDecimal('.5'), readDecimal('5.'), readDecimal('1e3'), readDecimal(' ')]).toEqual([7, 0.5, 5, null, null]);
   });
 });

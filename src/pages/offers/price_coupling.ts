@@ -1,18 +1,6 @@
 // The product-offer form's prices: an offer price gives its percentage off the product price and a
 // percentage gives its offer price, and the checks the fields run.
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A decimal number as the fields take it; null for anything else ("", "1.2.3", "abc"). */
-export function readDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
-}
-
-/** A price or percentage a field may hold: a number not below 0. */
-function amountOf(text: string): number | null {
-  const n = readDecimal(text);
-  return n !== null && n >= 0 ? n : null;
-}
+import { amountOf, percentageOf, readDecimal } from '../../lib/amount';
 
 /**
  * The percentage for an offer price typed on a product priced P, written without decimals; null
@@ -45,7 +33,7 @@ export const offerFieldChecks = {
   },
   percentage: (text: string): string | null => {
     if (text === '') return 'Please enter offer price percentage';
-    return amountOf(text) === null ? 'Please enter a valid offer price percentage' : null;
+    return percentageOf(text) === null ? 'Please enter a valid offer price percentage' : null;
   },
   maxOrderQty: (text: string): string | null => (text === '' || /^\s*\d+\s*$/.test(text) ? null : 'Please enter a valid max order qty'),
 };

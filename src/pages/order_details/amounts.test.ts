@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatAmount,
-  itemCountText,
-  parseDecimal,
-  parseUnitPrice,
-  priceText,
-  roundToStore,
-  storeCurrency,
-  storeDecimals,
-  substituteBadgeText,
-} from './amounts';
+import { formatAmount, itemCountText, parseDecimal, parseUnitPrice, roundToStore, storeCurrency, storeDecimals, substituteBadgeText } from './amounts';
 import { editPrice, priceLock } from './price_edits';
 import { isOutOfStock, sectionsOf, totalsOf, type TotalsInput } from './sections';
 import { phoneAddress } from '../../lib/phone_address';
@@ -79,14 +69,6 @@ describe('numbers staff type', () => {
     ['abc', null],
   ])('a unit price typed as %j reads as %s', (text, value) => {
     expect(parseUnitPrice(text)).toBe(value);
-  });
-
-  it.each([
-    [12, '12.0'],
-    [12.5, '12.5'],
-    [0.1, '0.1'],
-  ])('a loaded price of %s starts the field as %s', (value, text) => {
-    expect(priceText(value)).toBe(text);
   });
 });
 

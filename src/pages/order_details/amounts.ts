@@ -42,12 +42,6 @@ export function parseUnitPrice(text: string): number | null {
   return price !== null && price >= 0 ? price : null;
 }
 
-/** A price as the price editor starts it: the shortest text that reads back, with a fraction (12.0, 12.5). */
-export function priceText(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
-}
-
 /** "( 1 Item )" or "( 3 Items )". */
 export function itemCountText(count: number): string {
   return `( ${count}${count === 1 ? ' Item )' : ' Items )'}`;

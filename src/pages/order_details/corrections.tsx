@@ -2,13 +2,13 @@
 // price-update dialog.
 import { useId, useRef, useState } from 'react';
 import type { Screen } from '../../lib/screen';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import type { JsonObject } from '../../lib/json';
 import type { OrderProduct } from '../../Model/product';
 import type { TextEditor } from '../../controllers/order_controller';
 import { usePageContext } from '../../elements/navigation_service';
 import * as app_colors from '../../elements/app_colors';
-import { priceText } from './amounts';
+import { priceText } from '../../lib/amount';
 import { editPrice, priceLock, type PriceEdit } from './price_edits';
 import { isOutOfStock } from './sections';
 import '../../elements/kept_blanks.css';

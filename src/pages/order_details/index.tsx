@@ -12,11 +12,12 @@ import { getCurrentUser, kotConfirmationAlert, usePlatformFlags, type PlatformFl
 import { DELIVERED_STATUS, showStatusDialog } from '../../elements/status_alert_dialog';
 import { FAILURE_TEXT } from '../../elements/failure_notice';
 import { AppBar } from '../../elements/app_bar';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { phoneAddress } from '../../lib/phone_address';
 import { StatusModel, type OrderSummaryModel } from '../../models/order_model';
 import { readRows } from '../../models/json_readers';
+import { safeInteger } from '../../lib/whole_number';
 import type { UserRecord } from '../../repository/user_record';
 import { getCurrentStoreFromRepository } from '../../repository/service_repository';
 import { updateParcelCharge, updatePaymentTypeToRepository } from '../../repository/OrderRepository';
@@ -36,13 +37,8 @@ import './order_details.css';
 export { address, type AddressOptions } from './address_row';
 
 const NO_DETAILS = 'No Details Available';
-const WENT_WRONG = FAILURE_TEXT;
 
 type StoreState = { kind: 'waiting' } | { kind: 'record'; record: JsonObject } | { kind: 'none' };
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
 
 /** The chooser's way to the order controller and the company record. */
 const substituteActions: SubstituteActions = {
@@ -75,7 +71,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
   const shown = useShownPage(page);
   const flags = useLoadedFlags();
   const orderId = orderData.prod_order_id;
-  const givenStoreId = wholeNumber(orderData.storeId);
+  const givenStoreId = safeInteger(orderData.storeId);
   const [summaryStoreId, setSummaryStoreId] = useState<number | null>(null);
   const storeId = givenStoreId ?? summaryStoreId;
   const [store, setStore] = useState<StoreState>({ kind: 'waiting' });
@@ -198,7 +194,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       } finally {
         outstanding.current.weighing = false;
       }
-      if (!meansDone(answer)) return snack(WENT_WRONG);
+      if (!meansDone(answer)) return snack(FAILURE_TEXT);
       con.weightScale = adjustment;
       await getOrderSummary();
       snack('WeighingScale Adjustment done');
@@ -211,7 +207,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       outstanding.current.parcel = true;
       const answer = await answerOf(updateParcelCharge(s.prodOrderId, charge));
       outstanding.current.parcel = false;
-      if (!meansDone(answer)) return snack(WENT_WRONG);
+      if (!meansDone(answer)) return snack(FAILURE_TEXT);
       con.parcelCharge = charge;
       void getOrderSummary();
       snack('Parcel Charge has been updated');
@@ -234,7 +230,7 @@ export function OrderSummaryWidget({ orderData, order, refreshOrders }: OrderSum
       if (answer === null || meansRefused(answer)) {
         s.paymentMethodId = loaded;
         redraw();
-        snack(WENT_WRONG);
+        snack(FAILURE_TEXT);
         return;
       }
       void getOrderSummary();

@@ -8,7 +8,8 @@ import type { OrderSummaryModel } from '../../models/order_model';
 import { Images, type OrderProduct } from '../../Model/product';
 import * as app_colors from '../../elements/app_colors';
 import { CachedImage } from '../../elements/cached_image';
-import { formatAmount, priceText, receivedNumber, receivedText, isAbsent, substituteBadgeText } from './amounts';
+import { formatAmount, receivedNumber, receivedText, isAbsent, substituteBadgeText } from './amounts';
+import { priceText } from '../../lib/amount';
 import { isOutOfStock } from './sections';
 import '../../elements/kept_blanks.css';
 

@@ -11,14 +11,15 @@ import { getCurrentUser } from '../../elements/app_service';
 import { SubItemCard } from '../../elements/substitute_cards';
 import { flipChecked, sendSucceeded, substituteItems } from '../../elements/substitute_selection';
 import * as app_colors from '../../elements/app_colors';
-import { useScreen } from '../../lib/screen';
+import { useScreen } from '../../elements/screen';
 import type { JsonObject } from '../../lib/json';
 import { CompanyModel } from '../../models/company_model';
 import type { UserRecord } from '../../repository/user_record';
 import { postSubstituteToCustomer } from '../../repository/OrderRepository';
 import './selected_substitutes.css';
 
-export const WENT_WRONG = 'Something went wrong!';
+/** The substitutes' own failure text, worded unlike the system's failure text. */
+export const SUBSTITUTES_NOT_SENT = 'Something went wrong!';
 
 export interface SelectedSubstitutesProps {
   /** The order's own store. */
@@ -83,7 +84,7 @@ export function SelectedSubstitutes({ storeId, custId, orderId, setSetState }: S
       sending.current = false;
       con.isSendingSubstitutes = false;
       redraw();
-      page.navigator.showSnackBar(WENT_WRONG);
+      page.navigator.showSnackBar(SUBSTITUTES_NOT_SENT);
       return;
     }
     await con.getOrderSummary(orderId);

@@ -11,6 +11,7 @@ import {
   postStoreOffers,
   productOfferEdit,
   updateStoreOffers,
+  type ProductOfferFields,
   type StoreOfferBody,
 } from '../service_repository';
 
@@ -21,6 +22,21 @@ const PRODUCT_OFFER =
   '{"product_id":7,"coupon_id":0,"store_id":4,"branch_id":1,"prod_var_code":"DT-1","resource_id":1,"store_product_id":70,"prod_offer_type_id":12,' +
   '"offer_price":"9.5","offer_price_percentage":"20","offer_from_date":"2024-05-01 00:00:00","offer_to_date":"2024-05-31 2:30 PM",' +
   '"created_by":1,"updated_by":1,"offer_type_id":2,"max_order_qty":5,"is_single_product_offers":1}';
+
+/** Keys out of order on purpose: the request writes them in its own order. */
+const OFFER_FIELDS: ProductOfferFields = {
+  maxOrderQty: 5,
+  offerTypeId: 2,
+  toDate: '2024-05-31 2:30 PM',
+  fromDate: '2024-05-01 00:00:00',
+  offerPercentage: '20',
+  offerPrice: '9.5',
+  prodOfferTypeId: 12,
+  storeProductId: 70,
+  variantCode: 'DT-1',
+  storeId: 4,
+  productId: 7,
+};
 
 /** Keys out of order on purpose: the request writes them in its own order. */
 const storeOffer = (): StoreOfferBody => ({
@@ -42,7 +58,7 @@ const STORE_OFFER =
 const cases: RuledCase[] = [
   {
     name: 'postProductOffer',
-    call: (u) => postProductOffer(7, 4, 'DT-1', 12, '9.5', '20', '2024-05-01 00:00:00', '2024-05-31 2:30 PM', 2, 5, u, 70),
+    call: (u) => postProductOffer(OFFER_FIELDS, u),
     method: 'POST',
     path: 'api/product_offer',
     headers: 'token',
@@ -53,7 +69,7 @@ const cases: RuledCase[] = [
   },
   {
     name: 'productOfferEdit',
-    call: (u) => productOfferEdit(7, 4, 'DT-1', 70, 12, '9.5', '20', '2024-05-01 00:00:00', '2024-05-31 2:30 PM', 2, 5, 88, u),
+    call: (u) => productOfferEdit(OFFER_FIELDS, 88, u),
     method: 'PUT',
     path: 'api/product_offer/88',
     headers: 'token',

@@ -44,37 +44,40 @@ type ProductOfferBody = {
 /** The result code of a create that failed: the forms read it as "Something went Wrong". */
 const FAILED = 3;
 
-/** The body that creating and editing a product offer both send, from the values in the edit's argument order. */
-function productOffer(
-  productId: number,
-  storeId: number,
-  variantCode: string | null,
-  storeProductId: number,
-  offerId: number,
-  offerPrice: string,
-  offerPercentage: string,
-  fromDate: string,
-  toDate: string,
-  offerTypeId: number,
-  maxOrderQty: number,
-): ProductOfferBody {
+/** What creating and editing a product offer both send, as the form gathered it. */
+export interface ProductOfferFields {
+  productId: number;
+  storeId: number;
+  variantCode: string | null;
+  storeProductId: number;
+  /** The store offer chosen: "prod_offer_type_id". */
+  prodOfferTypeId: number;
+  offerPrice: string;
+  offerPercentage: string;
+  fromDate: string;
+  toDate: string;
+  offerTypeId: number;
+  maxOrderQty: number;
+}
+
+function productOffer(fields: ProductOfferFields): ProductOfferBody {
   return {
-    product_id: productId,
+    product_id: fields.productId,
     coupon_id: 0,
-    store_id: storeId,
+    store_id: fields.storeId,
     branch_id: 1,
-    prod_var_code: variantCode,
+    prod_var_code: fields.variantCode,
     resource_id: 1,
-    store_product_id: storeProductId,
-    prod_offer_type_id: offerId,
-    offer_price: offerPrice,
-    offer_price_percentage: offerPercentage,
-    offer_from_date: fromDate,
-    offer_to_date: toDate,
+    store_product_id: fields.storeProductId,
+    prod_offer_type_id: fields.prodOfferTypeId,
+    offer_price: fields.offerPrice,
+    offer_price_percentage: fields.offerPercentage,
+    offer_from_date: fields.fromDate,
+    offer_to_date: fields.toDate,
     created_by: 1,
     updated_by: 1,
-    offer_type_id: offerTypeId,
-    max_order_qty: maxOrderQty,
+    offer_type_id: fields.offerTypeId,
+    max_order_qty: fields.maxOrderQty,
     is_single_product_offers: 1,
   };
 }
@@ -98,43 +101,14 @@ function storeOfferBody(offer: StoreOfferBody): StoreOfferBody {
  * Creates a product offer; completes with the reply text. The form takes every text but "3" for a
  * created offer, so a failed status completes with "3" whatever the backend wrote.
  */
-export async function postProductOffer(
-  productId: number,
-  storeId: number,
-  variantCode: string | null,
-  offerId: number,
-  offerPrice: string,
-  offerPercentage: string,
-  fromDate: string,
-  toDate: string,
-  offerTypeId: number,
-  maxOrderQty: number,
-  user: UserRecord,
-  storeProductId: number,
-): Promise<string> {
-  const body = productOffer(productId, storeId, variantCode, storeProductId, offerId, offerPrice, offerPercentage, fromDate, toDate, offerTypeId, maxOrderQty);
-  const reply = await send({ method: 'POST', path: 'api/product_offer', headers: 'token', user, body });
+export async function postProductOffer(fields: ProductOfferFields, user: UserRecord): Promise<string> {
+  const reply = await send({ method: 'POST', path: 'api/product_offer', headers: 'token', user, body: productOffer(fields) });
   return isSuccess(reply.status) ? reply.text : String(FAILED);
 }
 
 /** Edits a product offer. The form takes 1 or "1" for success, so a failed status completes with null. */
-export async function productOfferEdit(
-  productId: number,
-  storeId: number,
-  variantCode: string | null,
-  storeProductId: number,
-  offerId: number,
-  offerPrice: string,
-  offerPercentage: string,
-  fromDate: string,
-  toDate: string,
-  offerTypeId: number,
-  maxOrderQty: number,
-  productOfferId: number,
-  user: UserRecord,
-): Promise<JsonValue | null> {
-  const body = productOffer(productId, storeId, variantCode, storeProductId, offerId, offerPrice, offerPercentage, fromDate, toDate, offerTypeId, maxOrderQty);
-  return decodedOnSuccess({ method: 'PUT', path: 'api/product_offer/', pathId: productOfferId, headers: 'token', user, body });
+export function productOfferEdit(fields: ProductOfferFields, productOfferId: number, user: UserRecord): Promise<JsonValue | null> {
+  return decodedOnSuccess({ method: 'PUT', path: 'api/product_offer/', pathId: productOfferId, headers: 'token', user, body: productOffer(fields) });
 }
 
 /** One page of ten product offers of a store in a period. */

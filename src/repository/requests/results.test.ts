@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonValue } from '../../lib/json';
-import { answerOf, answerOr, answerRows, isSuccess, listOrNull, meansDone } from './results';
+import { answerOf, answerOr, answerRows, isSuccess, listOrNull, meansAlreadyAdded, meansDone, textMeansWritten } from './results';
 
 describe('meansDone', () => {
   it.each<[string, JsonValue | null | undefined, boolean]>([
@@ -20,6 +20,34 @@ describe('meansDone', () => {
     ['nothing', undefined, false],
   ])('%s', (_label, answer, done) => {
     expect(meansDone(answer)).toBe(done);
+  });
+});
+
+describe('a write taken', () => {
+  it.each<[string, string | null, boolean]>([
+    ['1', '1', true],
+    ['0', '0', true],
+    ['a JSON text', '"saved"', true],
+    ['the refusal 3', '3', false],
+    ['the refusal "3"', '"3"', false],
+    ['an HTML page given with status 200', '<html><body>Bad gateway</body></html>', false],
+    ['plain text given with status 200', 'OK', false],
+    ['an error object', '{"status":"failed"}', false],
+    ['a list', '[1]', false],
+    ['null', 'null', false],
+    ['an empty reply', '', false],
+    ['no reply', null, false],
+  ])('%s', (_label, text, taken) => {
+    expect(textMeansWritten(text)).toBe(taken);
+  });
+
+  it.each<[JsonValue | null, boolean]>([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [null, false],
+  ])('%j is "already added": %s', (answer, already) => {
+    expect(meansAlreadyAdded(answer)).toBe(already);
   });
 });
 

@@ -1,6 +1,6 @@
 // What an answer means, in one place: a 2xx status, the answer that means done, and the ways a
 // failed request is turned into "no answer" for callers that go on without one.
-import type { JsonValue } from '../../lib/json';
+import { tryDecodeJson, type JsonValue } from '../../lib/json';
 import { decoded, send, type RequestSpec } from '../frame';
 
 export function isSuccess(status: number): boolean {
@@ -18,6 +18,24 @@ export function meansDone(answer: JsonValue | null | undefined): boolean {
 /** The backend's refusal of a change: 3, as a number or as a text. */
 export function meansRefused(answer: JsonValue | null | undefined): boolean {
   return answer === 3 || answer === '3';
+}
+
+/**
+ * A write is taken on the backend's code: decoded JSON holding a number or a text, other than the
+ * refusal 3. An HTML page or plain text (whatever the status), an error object or no answer is not.
+ */
+export function meansWritten(answer: JsonValue | null | undefined): boolean {
+  return (typeof answer === 'number' || typeof answer === 'string') && !meansRefused(answer);
+}
+
+/** The same for an answer kept as the reply's raw text. */
+export function textMeansWritten(text: string | null | undefined): boolean {
+  return meansWritten(tryDecodeJson(text));
+}
+
+/** A create of something already there: 0, as a number or as a text. */
+export function meansAlreadyAdded(answer: JsonValue | null | undefined): boolean {
+  return answer === 0 || answer === '0';
 }
 
 /** A status change is done on the number 1 or the number 0; a list names what is out of stock. */

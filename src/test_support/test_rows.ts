@@ -1,7 +1,7 @@
 // Fixtures for the model tests: rows are JSON text decoded by decodeJson, so 15 and 15.0 differ.
 import { expect } from 'vitest';
 import { decodeJson, type JsonValue } from '../lib/json';
-import { ModelReadError } from './json_readers';
+import { ModelReadError } from '../models/json_readers';
 
 /** Raw JSON texts by key; undefined leaves the key out. */
 export type Changes = Record<string, string | undefined>;

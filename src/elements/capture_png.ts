@@ -6,8 +6,3 @@ export async function capturePng(element: HTMLElement): Promise<Uint8Array> {
   const blob = await domToBlob(element, { type: 'image/png' });
   return new Uint8Array(await blob.arrayBuffer());
 }
-
-/** The time in microseconds since the epoch, as precise as the clock allows. */
-export function nowMicros(): number {
-  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
-}
