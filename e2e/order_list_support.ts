@@ -50,11 +50,21 @@ export async function openOrders(page: Page, openApp: (p?: object) => Promise<vo
   return rows;
 }
 
-/** Scrolls the list's one column to its end, as a finger would. */
+/**
+ * Scrolls the list's one column to its end, as a finger would: once the virtual list has laid out
+ * its cards (they come a pass after the answer), and pushing on past the end of a column too short
+ * to scroll.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
   const column = listPage(page).locator('.order-list-scroll');
-  await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await column.dispatchEvent('scroll');
+  await expect.poll(() => column.evaluate((el) => el.scrollHeight > el.clientHeight || el.querySelector('.order-card') !== null)).toBe(true);
+  if (await column.evaluate((el) => el.scrollHeight > el.clientHeight)) {
+    await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    return;
+  }
+  const box = (await column.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
+  await page.mouse.wheel(0, 400);
 }
 
 export function rowcount(rows: unknown[]): number {

@@ -31,8 +31,11 @@ export async function pickDay(page: Page, box: 'From date' | 'To date', day: Dat
   await expect(picker).toHaveCount(0);
 }
 
-/** Scrolls the report to its end as a finger would, also when the list is too short to scroll. */
+/** Scrolls the report to its end as a finger would, once its rows are laid out, also when the list is too short to scroll. */
 export async function scrollToEnd(page: Page) {
+  await report(page)
+    .locator('.scroll-column')
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const box = await report(page).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
   await page.mouse.wheel(0, 100_000);

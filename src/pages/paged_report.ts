@@ -19,6 +19,8 @@ export interface PagedReport {
   load(offset: number): Promise<void>;
   /** The newest load has not ended yet. */
   isLoading(): boolean;
+  /** The newest load, not ended yet, is a further page: the rows held stay on screen. */
+  isLoadingMore(): boolean;
 }
 
 export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?: (busy: boolean) => void): PagedReport {
@@ -26,12 +28,14 @@ export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?
   const page = usePageContext();
   const rows = useRef<JsonObject[]>([]);
   const loading = useRef(false);
+  const loadingOffset = useRef(0);
   const nextTicket = useRef(newestOnly()).current;
 
   const load = useCallback(
     async (offset: number) => {
       const isCurrent = nextTicket();
       loading.current = true;
+      loadingOffset.current = offset;
       onBusy?.(true);
       redraw();
       let failed = false;
@@ -61,5 +65,10 @@ export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?
     [con, page, redraw, request, onBusy, nextTicket],
   );
 
-  return { rows, load, isLoading: useCallback(() => loading.current, []) };
+  return {
+    rows,
+    load,
+    isLoading: useCallback(() => loading.current, []),
+    isLoadingMore: useCallback(() => loading.current && loadingOffset.current > 0, []),
+  };
 }
