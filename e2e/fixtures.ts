@@ -151,6 +151,14 @@ export function dayFrom(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/**
+ * Waits until no closing dialog's backdrop is left: it takes every tap and wheel while it fades, so
+ * a raw mouse action right after a dialog closes would reach nothing.
+ */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('.stack-backdrop-closing')).toHaveCount(0);
+}
+
 export function bodyKeys(entry: JournalEntry): string[] {
   return Object.keys(JSON.parse(entry.body) as object);
 }

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures.ts';
 import { cards, listPage, listQuery, openOrders, orderQueries, rowcount, scrollToEnd } from './order_list_support.ts';
 import { answersArrived } from './arrivals.ts';
+import { expectBusyBelow, holdPage } from './list_support.ts';
 
 test.describe('order list: opening, tabs and pages', () => {
   test('"Orders" loads the stores, then the first page of new orders', async ({ page, clock, openApp, standIn }) => {
@@ -77,6 +78,42 @@ test.describe('order list: opening, tabs and pages', () => {
     await expect(listPage(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(listPage(page).getByRole('tab').first()).toHaveText(`New(${total})`);
     await expect(cards(page).last()).toBeVisible();
+  });
+
+  test('a further page and a pull keep the cards, with the busy indicator below them; a tab shows it in their place', async ({ page, openApp, standIn }) => {
+    await standIn.settings({ bulkOrders: { storeId: 1, count: 25 } });
+    await openOrders(page, openApp);
+    await expect(cards(page)).toHaveCount(10);
+    const busy = listPage(page).getByRole('progressbar', { name: 'Loading' });
+    const further = await holdPage(page, 'api/productorder', 10);
+    await scrollToEnd(page);
+    await expectBusyBelow(busy, cards(page).last());
+    further.release();
+    await further.answered;
+    await expect(busy).toHaveCount(0);
+
+    await listPage(page)
+      .locator('.order-list-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    const pulled = await holdPage(page, 'api/productorder', 0);
+    const tabs = await listPage(page).getByRole('tablist').boundingBox();
+    await page.mouse.move(tabs!.x + tabs!.width / 2, tabs!.y + tabs!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(tabs!.x + tabs!.width / 2, tabs!.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect(busy).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    pulled.release();
+    await pulled.answered;
+    await expect(busy).toHaveCount(0);
+    await page.unrouteAll();
+
+    await standIn.script({ method: 'GET', path: 'api/productorder', status: 200, body: '[]', delay: 1500 });
+    await listPage(page)
+      .getByRole('tab', { name: /^OnGoing/ })
+      .click();
+    await expect(busy).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
   });
 
   test('an end of the list during a delayed page sends nothing', async ({ page, openApp, standIn }) => {

@@ -1,7 +1,7 @@
 // What the order-list journeys share: opening the list from the dashboard, the query the list
 // sends, scrolling its one column and the cards on screen.
 import type { Page, Response } from '@playwright/test';
-import { ANDROID, dayFrom, expect, signIn, ymd, type StandInClient, type TestClock } from './fixtures.ts';
+import { ANDROID, dayFrom, expect, overlaysGone, signIn, ymd, type StandInClient, type TestClock } from './fixtures.ts';
 
 /** The list's default period on the test's clock: yesterday to today. */
 export function listDays(clock: TestClock): { today: string; yesterday: string } {
@@ -53,11 +53,22 @@ export async function openOrders(page: Page, openApp: (p?: object) => Promise<vo
   return rows;
 }
 
-/** Scrolls the list's one column to its end, as a finger would. */
+/**
+ * Scrolls the list's one column to its end, as a finger would: once the virtual list has laid out
+ * its cards (they come a pass after the answer), and pushing on past the end of a column too short
+ * to scroll.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
   const column = listPage(page).locator('.order-list-scroll');
-  await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await column.dispatchEvent('scroll');
+  await expect.poll(() => column.evaluate((el) => el.scrollHeight > el.clientHeight || el.querySelector('.order-card') !== null)).toBe(true);
+  if (await column.evaluate((el) => el.scrollHeight > el.clientHeight)) {
+    await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    return;
+  }
+  await overlaysGone(page);
+  const box = (await column.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
+  await page.mouse.wheel(0, 400);
 }
 
 export function rowcount(rows: unknown[]): number {

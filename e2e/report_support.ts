@@ -1,7 +1,7 @@
 // What the report and directory journeys share: the default period, the dashboard cards that open
 // them, the period pickers, scrolling the report column and holding back one page's answer.
 import type { Page } from '@playwright/test';
-import { expect, ymd, type StandInClient, type TestClock } from './fixtures.ts';
+import { expect, overlaysGone, ymd, type StandInClient, type TestClock } from './fixtures.ts';
 
 export interface ReportDays {
   /** The default period: the first of this month to today. */
@@ -57,8 +57,12 @@ export async function pickDay(page: Page, box: 'From date' | 'To date', day: Dat
   await expect(picker).toHaveCount(0);
 }
 
-/** Scrolls the report to its end as a finger would, also when the list is too short to scroll. */
+/** Scrolls the report to its end as a finger would, once its rows are laid out, also when the list is too short to scroll. */
 export async function scrollToEnd(page: Page) {
+  await report(page)
+    .locator('.scroll-column')
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await overlaysGone(page);
   const box = await report(page).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
   await page.mouse.wheel(0, 100_000);

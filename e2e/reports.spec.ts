@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
 import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
 import { answersArrived } from './arrivals.ts';
+import { expectBusyBelow, holdPage, scrollTopOf } from './list_support.ts';
 
 let F: string, T: string, lastMonth15: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -318,6 +319,24 @@ test.describe('sale on deals', () => {
     }
     const numbers = await dealCards(page).evaluateAll((cards) => cards.map((c) => c.firstElementChild?.textContent));
     expect(new Set(numbers).size).toBe(250);
+  });
+
+  test('a further page keeps the cards and their place, with the busy indicator below them', async ({ page, openApp, standIn }) => {
+    await standIn.settings({ reportRows: 150 });
+    await signedIn(page, openApp);
+    await openReport(page, 'Sale On Deals', 'Sale On Deals');
+    await expect(dealCards(page)).toHaveCount(100);
+    const held = await holdPage(page, 'api/saleondeals', 100);
+    await scrollToEnd(page);
+    await expectBusyBelow(busy(page), dealCards(page).nth(99));
+    const column = report(page).locator('.scroll-column');
+    const top = await scrollTopOf(column);
+    held.release();
+    await held.answered;
+    await expect(dealCards(page)).toHaveCount(150);
+    await expect(busy(page)).toHaveCount(0);
+    expect(await scrollTopOf(column)).toBe(top);
+    expect((await queries(standIn, 'api/saleondeals')).map((q) => /page_first_result=(\d+)/.exec(q)?.[1])).toEqual(['0', '100']);
   });
 
   test('a store tap or a period pick shows the new choice from its first line', async ({ page, openApp, standIn }) => {

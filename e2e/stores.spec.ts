@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, bodyKeys, expect, openStoreList, signIn, test, type StandInClient } from './fixtures.ts';
 import { STORE_USER_EMAIL } from '../dev-backend/data.ts';
+import { expectBusyBelow, holdPage, scrollTopOf } from './list_support.ts';
 
 const FIRST_PAGE = 'role_id=1&user_id=1&page_first_result=0&result_per_page=50';
 
@@ -49,6 +50,36 @@ test.describe('store list', () => {
     const names = await storeNames(page);
     expect(new Set(names).size).toBe(64);
     expect((await storeRequests(standIn)).map((r) => r.query)).toEqual([FIRST_PAGE, 'role_id=1&user_id=1&page_first_result=50&result_per_page=50']);
+  });
+
+  test('a further page keeps the rows and their place, with the busy indicator below them', async ({ page, standIn }) => {
+    await standIn.settings({ storeRows: 60 });
+    await openStoreList(page);
+    await expect(rows(page)).toHaveCount(50);
+    const held = await holdPage(page, 'api/store', 50);
+    await scrollToEnd(page);
+    await expectBusyBelow(page.getByRole('progressbar', { name: 'Loading' }), rows(page).nth(49));
+    await expect(rows(page)).toHaveCount(50);
+    const top = await scrollTopOf(page.locator('.stores-body'));
+    expect(top).toBeGreaterThan(0);
+    held.release();
+    await held.answered;
+    await expect(rows(page)).toHaveCount(64);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await scrollTopOf(page.locator('.stores-body'))).toBe(top);
+    expect((await storeRequests(standIn)).map((r) => r.query)).toEqual([FIRST_PAGE, 'role_id=1&user_id=1&page_first_result=50&result_per_page=50']);
+  });
+
+  test('a list covered by the settings page asks for no further page', async ({ page, standIn }) => {
+    await standIn.settings({ storeRows: 60 });
+    await openStoreList(page);
+    await expect(rows(page)).toHaveCount(50);
+    await page.locator('.stores-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await page.getByRole('button', { name: `Settings of ${(await storeNames(page))[20]}` }).click();
+    await expect(page.getByRole('heading', { name: 'Store Settings' })).toBeVisible();
+    // The covered list's scroll event comes a frame after it is hidden.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect((await storeRequests(standIn)).map((r) => r.query)).toEqual([FIRST_PAGE]);
   });
 
   test('a next page under an expired token refreshes it and shows the repeat’s answer: every store, each once', async ({ page, standIn }) => {

@@ -3,6 +3,13 @@ import { IonSpinner } from '@ionic/react';
 import { useScreen } from './screen';
 import { buttonColor, shadowColor } from './app_colors';
 
+const SPINNER_SIZE = 28;
+
+/** The badge's height on this screen, for a place kept free for it. */
+export function progressBadgeSize(screen: { h(fraction: number): number }): number {
+  return SPINNER_SIZE + 2 * screen.h(0.01);
+}
+
 /** The busy badge that pages show in place of their content while they load. */
 export function ProgressIndicatorWidget() {
   const screen = useScreen();
@@ -19,7 +26,8 @@ export function ProgressIndicatorWidget() {
           boxShadow: `0 0 3px ${shadowColor}`,
         }}
       >
-        <IonSpinner name="circular" style={{ color: buttonColor, '--color': buttonColor } as CSSProperties} />
+        {/* Sized before the spinner element is defined, so the badge never grows once shown. */}
+        <IonSpinner name="circular" style={{ width: SPINNER_SIZE, height: SPINNER_SIZE, color: buttonColor, '--color': buttonColor } as CSSProperties} />
       </div>
     </div>
   );

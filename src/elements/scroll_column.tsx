@@ -1,8 +1,11 @@
 // A vertically scrolling column that tells its page when the user reaches its end (scrolled there,
 // or pushing on past it, which also covers a column too short to scroll) and when it is pulled
-// down from its top.
+// down from its top. While its page loads, the busy indicator stands at the column's foot: below
+// the rows already drawn for a further page, alone for a first page.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { atScrollEnd, PULL_DISTANCE, PUSH_DISTANCE } from '../lib/scroll_edges';
+import { useScreen } from './screen';
+import { ProgressIndicatorWidget, progressBadgeSize } from './progress_indicator';
 
 export interface ScrollColumnProps {
   children: ReactNode;
@@ -10,6 +13,12 @@ export interface ScrollColumnProps {
   onEnd?(): void;
   /** The column was pulled down from its top; the gesture ends at once. */
   onPull?(): void;
+  /** false: a column too short to scroll has no end to push on to (its list asks for no further page). */
+  shortHasEnd?: boolean;
+  /** A load is under way: the busy indicator is drawn below the content. */
+  busy?: boolean;
+  /** The box of the busy indicator, for a page that centres it in a taller box. */
+  busyStyle?: CSSProperties;
   className?: string;
   style?: CSSProperties;
   /** Told the scrolling element, for a list inside that renders only what is in sight. */
@@ -23,13 +32,28 @@ interface Drag {
   pushed: boolean;
 }
 
-export function ScrollColumn({ children, onEnd, onPull, className, style, scrollRef }: ScrollColumnProps) {
+// A paged list keeps the indicator's place free below its rows, so the end of the list shows it
+// when a further page starts and the rows keep their place when it ends.
+const FOOT_STYLE: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 16 };
+
+/**
+ * The end counts only for what is drawn: a column on screen (a page above it leaves it no height),
+ * at the end of its extent, with no busy indicator at its foot (a page is still on its way there).
+ */
+function endShown(el: HTMLDivElement | null, busy: HTMLDivElement | null): boolean {
+  if (!el || busy !== null || el.clientHeight === 0 || !el.checkVisibility()) return false;
+  return atScrollEnd(el);
+}
+
+export function ScrollColumn({ children, onEnd, onPull, shortHasEnd = true, busy = false, busyStyle, className, style, scrollRef }: ScrollColumnProps) {
+  const screen = useScreen();
   const ref = useRef<HTMLDivElement>(null);
+  const busyBox = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  // Only a move down counts (or any scroll of a column too short to scroll): a column laid out
-  // again while a page loads also fires scroll events, and those must not ask for the page twice.
+  // Only a move down counts: a column laid out again (shorter, or hidden by a page above) also
+  // fires scroll events as its position is clamped, and those are no user's scroll.
   const lastTop = useRef(0);
-  const atEnd = () => ref.current !== null && atScrollEnd(ref.current);
+  const atEnd = () => endShown(ref.current, busyBox.current) && (shortHasEnd || ref.current!.scrollHeight > ref.current!.clientHeight);
 
   const start = (y: number) => {
     drag.current = { startY: y, atTop: (ref.current?.scrollTop ?? 0) <= 0, pulled: false, pushed: false };
@@ -63,7 +87,7 @@ export function ScrollColumn({ children, onEnd, onPull, className, style, scroll
         if (!el) return;
         const movedDown = el.scrollTop > lastTop.current;
         lastTop.current = el.scrollTop;
-        if ((movedDown || el.scrollHeight <= el.clientHeight) && atEnd()) onEnd?.();
+        if (movedDown && atEnd()) onEnd?.();
       }}
       onWheel={(e) => {
         if (e.deltaY > 0 && atEnd()) onEnd?.();
@@ -78,6 +102,17 @@ export function ScrollColumn({ children, onEnd, onPull, className, style, scroll
       onMouseLeave={() => (drag.current = null)}
     >
       {children}
+      {busy ? (
+        <div ref={busyBox} className="scroll-column-busy" style={{ ...FOOT_STYLE, ...busyStyle }}>
+          <ProgressIndicatorWidget />
+        </div>
+      ) : (
+        onEnd && (
+          <div aria-hidden="true" className="scroll-column-foot" style={FOOT_STYLE}>
+            <div style={{ height: progressBadgeSize(screen) }} />
+          </div>
+        )
+      )}
     </div>
   );
 }

@@ -10,12 +10,12 @@ import { useController } from '../controllers/controller';
 import { route, useBackAction, usePageContext } from '../elements/navigation_service';
 import { getMobileVersion } from '../elements/app_service';
 import { NotificationIcon } from '../elements/notification_service';
-import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { DatePickerBox } from '../elements/date_picker_box';
 import { OrderCard } from '../elements/order_card';
 import { AppBar } from '../elements/app_bar';
 import { ScrollColumn } from '../elements/scroll_column';
 import { useFailureNotice } from '../elements/failure_notice';
+import { useRowsKeptOnPull } from '../elements/kept_rows';
 import * as app_colors from '../elements/app_colors';
 import { CompanyModel } from '../models/company_model';
 import { StatusModel } from '../models/order_model';
@@ -238,9 +238,12 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
     redraw();
   };
 
-  // Paging: one page at a time, asked when the end of the one scroll is reached.
+  // Paging: one page at a time, asked when the end of the one scroll is reached. A further page
+  // or a pull keeps the cards on screen with the busy indicator below them.
   const endReached = () => {
-    if (!state.isSearch && !con.isLoading) void getOrders();
+    if (state.isSearch || con.isLoading) return;
+    void getOrders();
+    redraw();
   };
 
   const sheetHost: FilterSheetHost = {
@@ -265,7 +268,14 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const title = state.isSearch ? 'Orders' : (TAB_TITLES[con.tabIndex] ?? '');
   const counts = [con.newOrderCount, con.ongoingOrderCount, con.historyOrderCount];
   const loading = state.isSearch ? con.isSearchLoading : con.isLoading;
-  const orders = state.isSearch ? con.orderSearchList : previewOrders(con.orderList, state.orderNoText);
+  const held = state.isSearch ? con.orderSearchList : con.orderList;
+  const kept = useRowsKeptOnPull(loading, held, state.isSearch ? con.orderSearchList : previewOrders(con.orderList, state.orderNoText));
+  const orders = kept.rows;
+  const pull = () => {
+    reloadFirstPage();
+    kept.pulled(con.orderList);
+    redraw();
+  };
   const refreshOrders = state.isSearch ? getSearchOrders : refreshList;
   const setOrderProcessing = state.isSearch ? setSearchProcessing : setListProcessing;
   const small = screen.font(11, 13);
@@ -285,7 +295,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
           </>
         }
       />
-      <ScrollColumn className="order-list-scroll" onEnd={endReached} onPull={reloadFirstPage} scrollRef={setScrollParent}>
+      <ScrollColumn className="order-list-scroll" onEnd={endReached} onPull={pull} busy={loading} scrollRef={setScrollParent}>
         {state.isSearch ? (
           <div className="order-list-search">
             <input
@@ -382,9 +392,7 @@ export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
             </button>
           </div>
         )}
-        {loading ? (
-          <ProgressIndicatorWidget />
-        ) : orders.length === 0 ? (
+        {loading && orders.length === 0 ? null : orders.length === 0 ? (
           <p className="order-list-empty">No Orders found</p>
         ) : (
           scrollParent && (

@@ -19,12 +19,15 @@ export interface PagedReport {
   load(offset: number): Promise<void>;
   /** The newest load has not ended yet. */
   isLoading(): boolean;
+  /** The newest load, not ended yet, is a further page: the rows held stay on screen. */
+  isLoadingMore(): boolean;
 }
 
 export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?: (busy: boolean) => void): PagedReport {
   const con = OrderController.instance;
   const page = usePageContext();
   const list = useRef(new PagedList<JsonObject>()).current;
+  const loadingOffset = useRef(0);
   const rows = useMemo(
     () => ({
       get current() {
@@ -40,6 +43,7 @@ export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?
   const load = useCallback(
     async (offset: number) => {
       const pageLoad = list.start(offset);
+      loadingOffset.current = pageLoad.offset;
       onBusy?.(true);
       redraw();
       let failed = false;
@@ -64,5 +68,10 @@ export function usePagedReport(request: PageRequest, redraw: () => void, onBusy?
     [con, page, redraw, request, onBusy, list],
   );
 
-  return { rows, load, isLoading: useCallback(() => list.loading, [list]) };
+  return {
+    rows,
+    load,
+    isLoading: useCallback(() => list.loading, [list]),
+    isLoadingMore: useCallback(() => list.loading && loadingOffset.current > 0, [list]),
+  };
 }

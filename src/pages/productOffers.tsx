@@ -7,7 +7,6 @@ import { useBackAction, usePageContext } from '../elements/navigation_service';
 import { AppBar } from '../elements/app_bar';
 import { ScrollColumn } from '../elements/scroll_column';
 import { DatePickerBox } from '../elements/date_picker_box';
-import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { FAILURE_TEXT, useFailureNotice } from '../elements/failure_notice';
 import { useDelayedSearch } from '../elements/delayed_search';
 import { buttonColor } from '../elements/app_colors';
@@ -111,6 +110,8 @@ export function ProductOffersWidget() {
       failed();
       redraw();
     });
+    // The offers held stay on screen with the busy indicator below them.
+    redraw();
   }
 
   function edit(row: (typeof con.productOffers)[number]): void {
@@ -129,7 +130,7 @@ export function ProductOffersWidget() {
   return (
     <div className="offers-page">
       <AppBar title="Product Offers" onBack={toDashboard} />
-      <ScrollColumn onEnd={nextPage}>
+      <ScrollColumn onEnd={nextPage} busy={!ready || con.productOffersLoading || con.isOffersLoadRunning} busyStyle={{ padding: screen.h(0.05) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: screen.h(0.012), padding: screen.w(0.03) }}>
           <div className="offers-row">
             {ready && (
@@ -150,11 +151,7 @@ export function ProductOffersWidget() {
           </div>
           <OfferSearchBox label="Search product offers" value={searchText} fontSize={font} onChange={changeText} onClear={clearSearch} />
         </div>
-        {!ready || con.productOffersLoading ? (
-          <div style={{ padding: screen.h(0.05) }}>
-            <ProgressIndicatorWidget />
-          </div>
-        ) : con.productOffers.length === 0 ? (
+        {!ready || con.productOffersLoading || (con.isOffersLoadRunning && con.productOffers.length === 0) ? null : con.productOffers.length === 0 ? (
           <p className="offers-empty" style={{ fontSize: screen.font(14, 16) }}>
             No Offers found
           </p>

@@ -12,8 +12,8 @@ import { AppBar } from '../elements/app_bar';
 import { PeriodRow } from '../elements/period_row';
 import { StoreDropDown } from '../elements/store_drop_down';
 import { ScrollColumn } from '../elements/scroll_column';
-import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { useFailureNotice } from '../elements/failure_notice';
+import { useRowsKeptOnPull } from '../elements/kept_rows';
 import { REVENUE_TABS, revenueAmountText, revenueFooterValue } from './revenue_rows';
 import './reports.css';
 
@@ -64,15 +64,23 @@ export function RevenueReport() {
     if (!con.isLoading) getOrders(con.pageFirstCount);
   };
 
+  // A further page or a pull keeps the rows on screen with the busy indicator below them.
+  const kept = useRowsKeptOnPull(con.isLoading, con.orderList, con.orderList);
+  const orders = kept.rows;
+  const pull = () => {
+    getOrders(0);
+    kept.pulled(con.orderList);
+  };
+
   const store = con.selectedStore;
-  const shown = !con.isLoading && con.orderList.length > 0;
+  const shown = orders.length > 0;
   const footer = revenueFooterValue(con.totalRevenue, store);
   const font = screen.font(12, 14);
 
   return (
     <div className="report-page">
       <AppBar title="Revenue" />
-      <ScrollColumn onEnd={nextPage} onPull={() => getOrders(0)}>
+      <ScrollColumn onEnd={nextPage} onPull={pull} busy={con.isLoading} busyStyle={{ padding: screen.h(0.05) }}>
         <div className="report-tabs" role="tablist" aria-label="Payment type">
           {REVENUE_TABS.map((t, index) => (
             <button
@@ -98,17 +106,13 @@ export function RevenueReport() {
             <span style={{ textAlign: 'right' }}>Amount</span>
           </div>
         )}
-        {con.isLoading ? (
-          <div style={{ padding: screen.h(0.05) }}>
-            <ProgressIndicatorWidget />
-          </div>
-        ) : con.orderList.length === 0 ? (
+        {con.isLoading && orders.length === 0 ? null : orders.length === 0 ? (
           <p className="report-empty" style={{ color: emptyTextColor, fontSize: font }}>
             No Revenue found
           </p>
         ) : (
           <ol aria-label="Revenue rows" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {con.orderList.map((order, index) => (
+            {orders.map((order, index) => (
               <li key={index} className="revenue-row" style={{ fontSize: font }}>
                 <span>{index + 1}.</span>
                 <span style={{ textAlign: 'right' }}>{order.prodOrderId}</span>

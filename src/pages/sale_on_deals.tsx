@@ -13,7 +13,6 @@ import { AppBar } from '../elements/app_bar';
 import { PeriodRow } from '../elements/period_row';
 import { StoreDropDown } from '../elements/store_drop_down';
 import { ScrollColumn } from '../elements/scroll_column';
-import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { useFailureNotice } from '../elements/failure_notice';
 import { dealCard } from './sale_on_deals_rows';
 import { usePagedReport } from './paged_report';
@@ -30,7 +29,7 @@ export function SaleOnDeals() {
     },
     [con],
   );
-  const { rows, load: getSaleOnDeals } = usePagedReport(requestSaleOnDeals, redraw, setBusy);
+  const { rows, load: getSaleOnDeals, isLoadingMore } = usePagedReport(requestSaleOnDeals, redraw, setBusy);
   useFailureNotice(con.failedLoads);
 
   useEffect(() => {
@@ -71,14 +70,10 @@ export function SaleOnDeals() {
   return (
     <div className="report-page">
       <AppBar title="Sale On Deals" />
-      <ScrollColumn onEnd={nextPage}>
+      <ScrollColumn onEnd={nextPage} busy={con.isDealsLoading} busyStyle={{ padding: screen.h(0.05) }}>
         <StoreDropDown stores={con.storeList} value={con.selectedStoreLabel} onSelected={changeStoreId} />
         <PeriodRow period={con} onChange={changePeriod} />
-        {con.isDealsLoading ? (
-          <div style={{ padding: screen.h(0.05) }}>
-            <ProgressIndicatorWidget />
-          </div>
-        ) : (
+        {(!con.isDealsLoading || isLoadingMore()) && (
           <ul aria-label="Deal lines" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {rows.current.map((row, index) => {
               const card = dealCard(row);

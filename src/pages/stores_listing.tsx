@@ -7,7 +7,6 @@ import { usePageContext } from '../elements/navigation_service';
 import { AppBar } from '../elements/app_bar';
 import { FAILURE_TEXT } from '../elements/failure_notice';
 import { ScrollColumn } from '../elements/scroll_column';
-import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { borderColor, hintColor } from '../elements/app_colors';
 import type { Store } from '../models/store_model';
 import { useScreen } from '../elements/screen';
@@ -70,12 +69,12 @@ export function StoresListing() {
   return (
     <div className="stores-page">
       <AppBar title="Stores" titleFont={{ size: screen.font(14, 16), weight: 600 }} />
-      <ScrollColumn className="stores-body" onEnd={onEnd}>
-        {view === 'loading' && (
-          <div className="stores-centre" style={{ height: screen.h(0.8) }}>
-            <ProgressIndicatorWidget />
-          </div>
-        )}
+      <ScrollColumn
+        className="stores-body"
+        onEnd={onEnd}
+        busy={!con.storesLoaded}
+        busyStyle={view === 'loading' ? { height: screen.h(0.8), alignItems: 'center', padding: 0 } : undefined}
+      >
         {view === 'empty' && (
           <div className="stores-centre" style={{ height: screen.h(0.8) }}>
             No Stores found

@@ -4,7 +4,7 @@ import { rowStyle, storeListView } from './stores_listing_view';
 describe('storeListView', () => {
   it.each([
     [false, 0, 'loading'],
-    [false, 3, 'loading'],
+    [false, 3, 'rows'],
     [true, 0, 'empty'],
     [true, 1, 'rows'],
   ] as const)('loaded %s with %s stores → %s', (loaded, count, view) => {

@@ -2,9 +2,10 @@
 
 export type StoreListView = 'loading' | 'empty' | 'rows';
 
+/** The rows held stay drawn while a further page loads; the busy indicator then stands below them. */
 export function storeListView(storesLoaded: boolean, count: number): StoreListView {
-  if (!storesLoaded) return 'loading';
-  return count === 0 ? 'empty' : 'rows';
+  if (count > 0) return 'rows';
+  return storesLoaded ? 'empty' : 'loading';
 }
 
 /** One store is drawn as a card; more as full-width rows. */
