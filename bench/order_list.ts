@@ -1,25 +1,23 @@
-// Long order lists in the release build: `npm run build && node bench/order_list.ts`.
+// Long order lists in the release build: `npm run build && npm run bench:orders`.
 // With 1000 new orders in one store: the "Orders" tap to the first cards (CPU 4x slower), paging
-// through every order, and the p95 frame time while the list is scrolled steadily from top to
-// bottom, at normal CPU and 4x slower (goals: 16.7 ms and 33 ms).
-import { join } from 'node:path';
+// through every order, then a steady scroll (40 px a frame) and a fling (150 px a frame) at CPU 4x,
+// side by side with the floor page (a bare virtual list of plain cards of the same shape).
+// BENCH_TRACE=1 also prints where the main thread's time goes; BENCH_DIST names another build.
 import type { Page } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
-import { launchChromium, percentile, signIn, steadyScroll } from './support.ts';
+import { STEADY_STEP, cardShape, distDir, launchChromium, listFigures, nextPage, printListFigures, serveFloor, signIn, throttle } from './support.ts';
+import { printTrace, traceScroll } from './trace.ts';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
-const dist = join(import.meta.dirname, '..', 'dist');
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
+const TAP_GOAL_MS = 300;
 
 const cards = (page: Page) => page.locator('.order-list-page .order-card');
+const column = (page: Page) => page.locator('.order-list-page .order-list-scroll');
 
-const server = await startStandIn({ port: 0, testMode: true, appDir: dist });
+const server = await startStandIn({ port: 0, testMode: true, appDir: distDir() });
 const control = new StandInControl(server.url);
+const floor = await serveFloor();
 const browser = await launchChromium();
 try {
   await control.settings({ bulkOrders: { storeId: 1, count: ORDERS } });
@@ -34,44 +32,26 @@ try {
   const first = page.waitForResponse((r) => r.url().includes('/api/productorder?'));
   await ordersCard.click();
   await cards(page).first().waitFor({ state: 'visible', timeout: 30_000 });
-  console.log(`"Orders" tap to first cards (CPU 4x slower): ${(performance.now() - tapped).toFixed(0)} ms`);
+  const tap = performance.now() - tapped;
+  console.log(`"Orders" tap to first cards (CPU 4x slower): ${tap.toFixed(0)} ms (goal ≤ ${TAP_GOAL_MS} ms: ${tap <= TAP_GOAL_MS ? 'met' : 'missed'})`);
   const total = ((await (await first).json()) as Array<{ rowcount: number }>)[0]!.rowcount;
   await throttle(page, 1);
 
   const paging = performance.now();
-  const idle = () => page.locator('.order-list-page div[role="progressbar"]').waitFor({ state: 'detached', timeout: 30_000 });
   for (let loaded = Math.min(total, 10); loaded < total;) {
-    // Listening first: a scroll event of the list's own redraw may already ask for the page.
-    const next = page.waitForResponse((r) => r.url().includes(`page_first_result=${loaded}&`), { timeout: 30_000 });
-    let answered = false;
-    void next.then(() => (answered = true)).catch(() => undefined);
-    // As a finger does: on to the end again until the next page is asked for.
-    while (!answered) {
-      await idle();
-      await page.locator('.order-list-page .order-list-scroll').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await Promise.race([next, page.waitForTimeout(500)]);
-    }
-    loaded += ((await (await next).json()) as unknown[]).length;
-    if (process.env.BENCH_DEBUG) console.log('loaded', loaded);
+    loaded += ((await (await nextPage(page, column(page), loaded)).json()) as unknown[]).length;
   }
-  await idle();
+  await page.locator('.order-list-page .scroll-column-busy').waitFor({ state: 'detached', timeout: 30_000 });
   console.log(`paged through ${total} orders in ${((performance.now() - paging) / 1000).toFixed(1)} s`);
 
-  for (const rate of [1, 4]) {
-    await throttle(page, rate);
-    const gaps = await steadyScroll(page.locator('.order-list-page .order-list-scroll'), 40);
-    const goal = rate === 1 ? 16.7 : 33;
-    // Judged as printed: frame gaps at 60 Hz are 16.67 ms, which the goal of one frame must let pass.
-    const p95 = Number(percentile(gaps, 95).toFixed(1));
-    console.log(
-      `steady scroll over ${total} cards (CPU ${rate}x): p95 frame ${p95.toFixed(1)} ms, median ${percentile(gaps, 50).toFixed(1)} ms over ${gaps.length} frames (goal ≤ ${goal} ms: ${p95 <= goal ? 'met' : 'missed'})`,
-    );
-  }
+  const shape = await cardShape(page.locator('.order-list-page .order-list-item'));
+  if (process.env.BENCH_TRACE) printTrace('order list', await traceScroll(page, column(page), STEADY_STEP));
+  const figures = await listFigures(page, column(page), browser, floor, total, shape);
   await context.close();
+  console.log(`order cards: ${shape.height} px high, ${shape.elements} elements each`);
+  printListFigures(`order list, ${total} cards`, figures);
 } finally {
   await browser.close();
+  await floor.close();
   await server.close();
 }

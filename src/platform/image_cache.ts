@@ -104,14 +104,21 @@ function cacheKey(file: string): string {
 }
 
 export function cacheStorageFiles(): PictureFiles {
+  // Opened once: a long list reads a picture for each card that comes into sight.
+  let opened: Promise<Cache> | null = null;
+  const open = () =>
+    (opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+      opened = null;
+      throw error;
+    }));
   return {
     read: async (file) => {
-      const cache = await caches.open(CACHE_NAME);
+      const cache = await open();
       const reply = await cache.match(cacheKey(file));
       return reply ? shownAsIs(await reply.blob()) : null;
     },
     write: async (file, picture) => {
-      const cache = await caches.open(CACHE_NAME);
+      const cache = await open();
       await cache.put(cacheKey(file), new Response(picture, { headers: { 'Content-Type': picture.type || 'application/octet-stream' } }));
       return shownAsIs(picture);
     },

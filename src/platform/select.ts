@@ -12,6 +12,7 @@ import { fetchHttp, nativeHttp, type HttpTransport } from './http';
 import { capacitorMapView } from './map_view';
 import { nativeBarcodeScanner, platformScannerPlugin, webBarcodeScanner } from './barcode_scanner';
 import { nativeImageCache, webImageCache } from './image_cache';
+import { RECENT_PICTURES, recentPictures } from './recent_pictures';
 import { Capacitor } from '@capacitor/core';
 import { webViewClock } from './clock';
 import { nativeShare, webShare } from './share';
@@ -40,7 +41,10 @@ export function nativePorts(platform: 'android' | 'ios'): Ports {
     back: nativeBackButton(),
     map: capacitorMapView({ beneathWebView: true }),
     scanner: nativeBarcodeScanner(platformScannerPlugin),
-    images: nativeImageCache((path) => Capacitor.convertFileSrc(path)),
+    images: recentPictures(
+      nativeImageCache((path) => Capacitor.convertFileSrc(path)),
+      RECENT_PICTURES,
+    ),
     clock: webViewClock(),
     share: nativeShare(),
     clipboard: nativeClipboard(),
@@ -62,7 +66,7 @@ export function webPorts(): Ports {
     // The plugin's web implementation draws with the Maps JavaScript API inside the page.
     map: capacitorMapView({ beneathWebView: false }),
     scanner: webBarcodeScanner(),
-    images: webImageCache(),
+    images: recentPictures(webImageCache(), RECENT_PICTURES),
     clock: webViewClock(),
     share: webShare(),
     clipboard: webClipboard(),

@@ -9,6 +9,7 @@ import { PushDispatcher, pushData } from '../push_messaging';
 import { notificationOptions, type TapHandler } from '../local_notifications';
 import { CANCELLED, ScanError } from '../barcode_scanner';
 import { webImageCache } from '../image_cache';
+import { RECENT_PICTURES, recentPictures } from '../recent_pictures';
 import { isPlainFileName } from '../files';
 import type { CountedAction, ShareRecord, ShownNotification, TramboliDevice } from './control';
 
@@ -214,7 +215,7 @@ export function simulatedPorts(profile: DeviceProfile): Ports {
         throw new ScanError(next.error);
       },
     },
-    images: webImageCache(),
+    images: recentPictures(webImageCache(), RECENT_PICTURES),
     clock: { uses24HourFormat: () => profile.clock24 },
     share: {
       shareFiles: async (files, text) => {
