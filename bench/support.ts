@@ -54,3 +54,25 @@ export function steadyScroll(column: Locator, step: number, short = 1): Promise<
     [step, short] as const,
   );
 }
+
+/**
+ * Taps `target` and measures, in the page, from the click to the first frame painted after an
+ * element matching `shown` is there: what a person sees as the next page opening.
+ */
+export async function tapToPaint(page: Page, target: Locator, shown: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __opened?: Promise<number> };
+    w.__opened = new Promise<number>((resolve) => {
+      let tapped = 0;
+      addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (tapped === 0 || !document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, shown);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
+}
