@@ -76,3 +76,10 @@ export async function tapToPaint(page: Page, target: Locator, shown: string): Pr
   await target.click();
   return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
 }
+
+/** The goal to print beside a figure, marked when the figure misses it; a miss fails the script. */
+export function goalBeside(figure: number, limit: number, unit: string): string {
+  if (figure <= limit) return `goal ≤ ${limit} ${unit}`;
+  process.exitCode = 1;
+  return `goal ≤ ${limit} ${unit}, MISSED`;
+}
