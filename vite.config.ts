@@ -16,6 +16,8 @@ function ionicReactTreeShaking(): Plugin {
     transform: {
       filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
       handler(code) {
+        // The constants below read the module's own default import of React.
+        if (!/^import React\b/m.test(code)) return null;
         const shaken = code
           .replace(/extends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
           .replace(/= (createForwardRef|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1(');
