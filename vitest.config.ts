@@ -44,6 +44,7 @@ export default defineConfig({
             'react-dom',
             'react-dom/client',
             '@ionic/react',
+            '@ionic/core/components/ion-datetime.js',
             'ionicons/icons',
             'swiper',
             'swiper/react',

@@ -2,8 +2,10 @@
 // 1. A 100-item order (its summary scripted) from the card tap to the first paint of all item cards
 //    and the totals, CPU slowed 4x, median of several runs.
 // 2. 100 times opening the details from a card and removing the page (and the emptied list below it)
-//    from the stack: the heap after a forced collection and the event listeners at the 10th and the
-//    100th cycle.
+//    from the stack: at the 10th and the 100th cycle, after a forced collection, the JavaScript heap
+//    (all of it, and the data alone: a heap snapshot without the compiled code, which grows as the
+//    optimising compilers take on the functions that run often), the event listeners and the DOM
+//    nodes. Goals: the data within 2 %, listeners and nodes flat.
 // 3. The back road (details, back to a new list, a card again), which keeps every page mounted by
 //    design: its growth per cycle.
 import { join } from 'node:path';
@@ -11,7 +13,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
 import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
-import { launchChromium, median, signIn } from './support.ts';
+import { goalBeside, launchChromium, median, signIn } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = 100;
@@ -88,14 +90,50 @@ async function withBrowser<T>(work: (browser: Browser, server: StandIn) => Promi
   }
 }
 
-async function counters(cdp: CDPSession): Promise<{ heap: number; listeners: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, listeners: jsEventListeners };
+interface Counters {
+  heap: number;
+  listeners: number;
+  nodes: number;
 }
 
-const percent = (value: number, base: number) => `${(((value - base) / base) * 100).toFixed(1)} %`;
+async function counters(cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { heap: usedSize, listeners: metric('JSEventListeners'), nodes: metric('Nodes') };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** The JavaScript heap's bytes by kind, from a snapshot after a forced collection; blink's own objects left out. */
+async function heapByKind(cdp: CDPSession): Promise<{ data: number; code: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const sums = { data: 0, code: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + typeAt]!];
+    if (kind === 'native' || kind === 'synthetic') continue;
+    sums[kind === 'code' ? 'code' : 'data'] += nodes[i + sizeAt]!;
+  }
+  return sums;
+}
+
+const growth = (value: number, base: number) => ((value - base) / base) * 100;
+const percent = (value: number, base: number) => `${growth(value, base).toFixed(1)} %`;
+const HEAP_GOAL_PERCENT = 2;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 // 1. Card tap to the first paint of 100 item cards and the totals.
@@ -120,7 +158,7 @@ await withBrowser(async (browser, server) => {
     await context.close();
   }
   console.log(
-    `card tap to ${ITEMS} item cards and totals painted (CPU 4x slower): median ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+    `card tap to ${ITEMS} item cards and totals painted (CPU 4x slower): median ${median(times).toFixed(0)} ms (no goal set) over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
   );
 });
 
@@ -130,7 +168,8 @@ await withBrowser(async (browser, server) => {
   const page = await context.newPage();
   await openOrderList(page, server);
   const cdp = await context.newCDPSession(page);
-  let tenth = { heap: 0, listeners: 0 };
+  let tenth: Counters = { heap: 0, listeners: 0, nodes: 0 };
+  let tenthKinds = { data: 0, code: 0 };
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await shownPage(page).locator('.order-card').first().click();
     await shownPage(page).locator('.order-details-page .detail-card').first().waitFor({ timeout: 30_000 });
@@ -141,12 +180,23 @@ await withBrowser(async (browser, server) => {
       window.tramboliDevice!.openRoute('/Home');
     });
     await shownPage(page).locator('.order-card').first().waitFor({ timeout: 30_000 });
-    if (cycle === 10) tenth = await counters(cdp);
+    if (cycle === 10) {
+      tenth = await counters(cdp);
+      tenthKinds = await heapByKind(cdp);
+    }
   }
   const last = await counters(cdp);
+  const lastKinds = await heapByKind(cdp);
+  const dataGrowth = growth(lastKinds.data, tenthKinds.data);
+  const flat = last.listeners <= tenth.listeners && last.nodes <= tenth.nodes;
   console.log(
-    `open and remove the details ${CYCLES} times: heap ${mib(tenth.heap)} at cycle 10, ${mib(last.heap)} at ${CYCLES} (${percent(last.heap, tenth.heap)}); event listeners ${tenth.listeners} and ${last.listeners} (${percent(last.listeners, tenth.listeners)})`,
+    `open and remove the details ${CYCLES} times, cycle 10 → ${CYCLES}: JavaScript data ${mib(tenthKinds.data)} → ${mib(lastKinds.data)} (${percent(lastKinds.data, tenthKinds.data)}; ${goalBeside(dataGrowth, HEAP_GOAL_PERCENT, '%')}); ` +
+      `event listeners ${tenth.listeners} → ${last.listeners}, DOM nodes ${tenth.nodes} → ${last.nodes} (goal: flat${flat ? '' : ', MISSED'})`,
   );
+  console.log(
+    `  the whole heap ${mib(tenth.heap)} → ${mib(last.heap)} (${percent(last.heap, tenth.heap)}); of it compiled code ${mib(tenthKinds.code)} → ${mib(lastKinds.code)}, the optimising compilers' output for the functions that run often`,
+  );
+  if (!flat) process.exitCode = 1;
   await context.close();
 });
 
@@ -157,7 +207,7 @@ await withBrowser(async (browser, server) => {
   await openOrderList(page, server);
   const cdp = await context.newCDPSession(page);
   const ROAD = 20;
-  let tenth = { heap: 0, listeners: 0 };
+  let tenth: Counters = { heap: 0, listeners: 0, nodes: 0 };
   for (let cycle = 1; cycle <= ROAD; cycle++) {
     await shownPage(page).locator('.order-card').first().click();
     await shownPage(page).locator('.order-details-page .detail-card').first().waitFor({ timeout: 30_000 });
@@ -167,7 +217,7 @@ await withBrowser(async (browser, server) => {
   }
   const last = await counters(cdp);
   console.log(
-    `back road (details, back to a new list) ${ROAD} times: per cycle after the 10th, heap +${mib((last.heap - tenth.heap) / (ROAD - 10))}, event listeners +${((last.listeners - tenth.listeners) / (ROAD - 10)).toFixed(1)}`,
+    `back road (details, back to a new list) ${ROAD} times: per cycle after the 10th, heap +${mib((last.heap - tenth.heap) / (ROAD - 10))}, event listeners +${((last.listeners - tenth.listeners) / (ROAD - 10)).toFixed(1)} (no goal: every page stays mounted by design)`,
   );
   await context.close();
 });

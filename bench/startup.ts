@@ -1,14 +1,17 @@
 // Size and start-up figures of the release build: `npm run build && npm run bench`.
-// Prints the initial JavaScript (gzip), the time from navigation to a usable login page and the time
-// from the login tap to the dashboard's cards, in headless Chromium with the CPU slowed 4x (median of
-// several runs; the splash's 3 s wait is part of the first figure).
+// Prints the first script (what index.html loads before anything runs; gzip) next to all JavaScript,
+// the time from navigation to a usable login page and the time from the login tap to the dashboard's
+// cards, in headless Chromium with the CPU slowed 4x (median of several runs; the splash's 3 s wait is
+// part of the login-page figure). Goals: first script ≤ 155 KiB, login tap to cards ≤ 1.0 s.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../dev-backend/server.ts';
-import { fillSignIn, launchChromium, median } from './support.ts';
+import { fillSignIn, goalBeside, launchChromium, median } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FIRST_SCRIPT_GOAL_KIB = 155;
+const LOGIN_TO_CARDS_GOAL_MS = 1000;
 const dist = join(import.meta.dirname, '..', 'dist');
 
 function initialScripts(): string[] {
@@ -22,8 +25,9 @@ function gzipKiB(files: string[]): number {
 
 const scripts = initialScripts();
 const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const firstScript = gzipKiB(scripts);
 console.log(
-  `initial JavaScript: ${gzipKiB(scripts).toFixed(1)} KiB gzip in ${scripts.length} file(s); all JavaScript: ${gzipKiB(allJs.map((f) => `assets/${f}`)).toFixed(1)} KiB gzip`,
+  `first script: ${firstScript.toFixed(1)} KiB gzip in ${scripts.length} file(s) (${goalBeside(firstScript, FIRST_SCRIPT_GOAL_KIB, 'KiB')}); all JavaScript: ${gzipKiB(allJs.map((f) => `assets/${f}`)).toFixed(1)} KiB gzip`,
 );
 
 const server = await startStandIn({ port: 0, testMode: false, appDir: dist });
@@ -46,7 +50,7 @@ try {
   await server.close();
 }
 console.log(
-  `navigation to usable login page (CPU 4x slower): median ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+  `navigation to usable login page (CPU 4x slower): median ${median(times).toFixed(0)} ms (no goal; the splash's 3 s wait included) over ${RUNS} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`,
 );
 
 // Time from the login tap to the dashboard's cards being shown, CPU slowed 4x.
@@ -73,6 +77,6 @@ console.log(
     await server2.close();
   }
   console.log(
-    `login tap to dashboard cards (CPU 4x slower): median ${median(loginTimes).toFixed(0)} ms over ${RUNS} runs [${loginTimes.map((t) => t.toFixed(0)).join(', ')}]`,
+    `login tap to dashboard cards (CPU 4x slower): median ${median(loginTimes).toFixed(0)} ms (${goalBeside(median(loginTimes), LOGIN_TO_CARDS_GOAL_MS, 'ms')}) over ${RUNS} runs [${loginTimes.map((t) => t.toFixed(0)).join(', ')}]`,
   );
 }

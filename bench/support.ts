@@ -250,3 +250,32 @@ export function printListFigures(name: string, { steady, fling, floor }: ListFig
     `${name}, fling ${FLING_STEP} px a frame, CPU 4x: p95 frame ${fling.p95.toFixed(1)} ms (goal ≤ ${FLING_P95_GOAL_MS} ms: ${frameJudged(fling.p95, FLING_P95_GOAL_MS)}), main thread ${fling.mainPerFrame.toFixed(1)} ms a frame over ${fling.frames} frames`,
   );
 }
+
+/**
+ * Taps `target` and measures, in the page, from the click to the first frame painted after an
+ * element matching `shown` is there: what a person sees as the next page opening.
+ */
+export async function tapToPaint(page: Page, target: Locator, shown: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __opened?: Promise<number> };
+    w.__opened = new Promise<number>((resolve) => {
+      let tapped = 0;
+      addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (tapped === 0 || !document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, shown);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
+}
+
+/** The goal to print beside a figure, marked when the figure misses it; a miss fails the script. */
+export function goalBeside(figure: number, limit: number, unit: string): string {
+  if (figure <= limit) return `goal ≤ ${limit} ${unit}`;
+  process.exitCode = 1;
+  return `goal ≤ ${limit} ${unit}, MISSED`;
+}

@@ -1,7 +1,6 @@
 // What the request layer and the elements must reach above themselves, handed over once at start-up.
 import { onRefusedRenewal } from './repository/renewal';
 import { UserController } from './controllers/user_controller';
-import { OrderController } from './controllers/order_controller';
 import { NotificationService } from './elements/notification_service';
 import { setOrderSummaryRoute } from './elements/order_summary_route';
 import { orderSummaryRoute } from './page_routes';
@@ -9,6 +8,9 @@ import { orderSummaryRoute } from './page_routes';
 export function installAppHandlers(): void {
   onRefusedRenewal(() => UserController.instance.logOut());
   setOrderSummaryRoute(orderSummaryRoute);
-  // A push opened from behind other apps refreshes the unread count.
-  NotificationService.instance.setUnreadCountLoader(() => void OrderController.instance.getNotificationLength());
+  // A push opened from behind other apps refreshes the unread count. The order controller is not
+  // part of the first script, so it is loaded here when first needed.
+  NotificationService.instance.setUnreadCountLoader(
+    () => void import('./controllers/order_controller').then(({ OrderController }) => OrderController.instance.getNotificationLength()).catch(() => undefined),
+  );
 }

@@ -17,6 +17,8 @@ import type { SelectedSubstitutesProps } from './pages/selected_substitutes';
 import type { StoreSettingsProps } from './pages/settings';
 import type { QrCodeScreenProps } from './pages/qr_code_screen';
 
+/** The landing page after sign-in, with its side menu and date boxes; the splash fetches it ahead. */
+export const DashboardPage = lazyPage(() => import('./pages/admin_dashboard').then((m) => m.Dashboard));
 export const NotFoundPage = lazyPage(() => import('./pages/not_found').then((m) => m.NotFoundPage));
 export const EditAddress = lazyPage<EditAddressProps>(() => import('./pages/Edit_Shipping_Address/Edit_Shipping_Address').then((m) => m.EditAddress));
 export const GoogleMapScreen = lazyPage<GoogleMapScreenProps>(() => import('./pages/google_map_pages/google_map_screen').then((m) => m.GoogleMapScreen));

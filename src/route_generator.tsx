@@ -2,9 +2,9 @@
 import { route, type PageRoute, type RouteSettings } from './elements/navigation_service';
 import { RouteNames } from './route_names';
 import { LoginWidget } from './pages/login';
-import { Dashboard } from './pages/admin_dashboard';
 import {
   createOfferRoute,
+  DashboardPage,
   createStoreOffersRoute,
   EditAddress,
   DeliveryAgentListPage,
@@ -32,7 +32,7 @@ type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => P
 const table: RouteTable = [
   [RouteNames.login, () => route(LoginWidget, {})],
   [RouteNames.home, () => route(OrderListWidget, { payMethodId: 0 })],
-  [RouteNames.dashBoard, () => route(Dashboard, {})],
+  [RouteNames.dashBoard, () => route(DashboardPage, {})],
   [RouteNames.products, () => productListRoute()],
   [RouteNames.prodStoreOffers, () => route(ProductStoreOffersPage, {})],
   [RouteNames.revenue, () => route(RevenueReportPage, {})],

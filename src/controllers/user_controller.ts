@@ -8,15 +8,16 @@ import { newestOnly, type Ticket } from '../lib/newest';
 import { tryDecodeJson, type JsonObject, type JsonValue } from '../lib/json';
 import { AgentModel } from '../models/agent_model';
 import { readRow, requiredInt, requiredText } from '../models/json_readers';
+// Sign-in is on the first screen: the requests come from their own modules, not from the front.
+import { postLogin as postLoginRequest } from '../repository/requests/company_requests';
 import {
   getAllRoles,
   getAllUsers,
   getAppType as getAppTypeRequest,
   getDeliveryAgents as getDeliveryAgentsRequest,
   getLoginHistory as getLoginHistoryRequest,
-  postLogin as postLoginRequest,
   updateAgentVerification as updateAgentVerificationRequest,
-} from '../repository/service_repository';
+} from '../repository/requests/report_requests';
 import { isSignInRecord } from '../repository/user_record';
 import { beginSession, getCurrentUser, removeCurrentUser, removeDevice, setCurrentUser } from '../elements/app_service';
 import { rootNavigator } from '../elements/navigation_service';

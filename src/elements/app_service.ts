@@ -4,13 +4,9 @@ import { useEffect, useState } from 'react';
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { ports, type PlatformName } from '../platform/ports';
 import { getCurrentUser } from '../repository/session';
-import {
-  getCompanyDetails,
-  getPlatformSettings as platformSettingsRows,
-  getArea as areaRows,
-  getPayments as paymentMethods,
-  getPaymentDetailsRevenue as paymentRevenue,
-} from '../repository/service_repository';
+// The first screen reaches its requests without the front, whose other modules only later pages need.
+import { getCompanyDetails, getPlatformSettings as platformSettingsRows } from '../repository/requests/company_requests';
+import { getPayments as paymentMethods, getPaymentDetailsRevenue as paymentRevenue } from '../repository/requests/report_requests';
 import { appProviders } from '../provider/app_providers';
 import { NavigationService, route, type Navigator, type PageContext } from './navigation_service';
 import { UpdateAlertWidget, type UpdateAlertProps } from './update_dialog';
@@ -184,7 +180,9 @@ export function getPayments(): Promise<JsonValue> {
 }
 
 /** The area list. */
-export function getArea(): Promise<JsonValue> {
+export async function getArea(): Promise<JsonValue> {
+  // The order requests are not part of the first script.
+  const { getArea: areaRows } = await import('../repository/requests/order_requests');
   return areaRows();
 }
 

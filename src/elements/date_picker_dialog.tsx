@@ -1,11 +1,34 @@
 // The date picker a date box opens: a calendar from 1 January 2000 to today (or the range given),
 // confirmed with "OK".
 import { useState, type CSSProperties } from 'react';
-import { IonDatetime } from '@ionic/react';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useScreen } from './screen';
 import { EARLIEST_PICK, formatYmd, parseYmd } from '../lib/report_period';
 import { usePageContext } from './navigation_service';
 import * as app_colors from './app_colors';
+
+// The calendar comes from Ionic's core itself: through Ionic React's single module it would be part
+// of the first script, which the login page alone needs.
+defineDatetime();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': {
+        presentation: 'date';
+        locale: string;
+        min: string;
+        max: string;
+        value: string;
+        style?: CSSProperties;
+        /** React listens for "ionChange" itself: the name after "on" is the event's. */
+        onionChange?: (event: CustomEvent<DatetimeChangeEventDetail>) => void;
+      };
+    }
+  }
+}
 
 export interface DatePickerDialogProps {
   /** The date selected when the dialog opens. */
@@ -47,14 +70,14 @@ export function DatePickerDialog({ start, onPicked, min = EARLIEST_PICK, max }: 
   };
   return (
     <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
-      <IonDatetime
+      <ion-datetime
         presentation="date"
         locale="en-US"
         min={initial.min}
         max={initial.max}
         value={initial.value}
         style={{ '--ion-color-primary': app_colors.buttonColor } as CSSProperties}
-        onIonChange={(e) => setSelected(dayOf(e.detail.value))}
+        onionChange={(e) => setSelected(dayOf(e.detail.value))}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '4px 8px 8px' }}>
         <button type="button" style={button} onClick={close}>

@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { ProgressIndicatorWidget } from '../elements/progress_indicator';
 import { usePageContext, type Navigator, type PageContext } from '../elements/navigation_service';
 import { getCurrentUser } from '../elements/app_service';
-import { refreshToken } from '../repository/service_repository';
+import { refreshToken } from '../repository/renewal';
 import { registerNotification } from '../elements/notification_service';
 import { REFUSED_RENEWAL_TAG } from '../elements/login_route';
 import { RouteNames, type RouteName } from '../route_names';
+import { DashboardPage } from '../page_routes';
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -35,6 +36,9 @@ export function onDoneLoading(navigator: Navigator, splashId: number, next: stri
 export function SplashScreen() {
   const page = usePageContext();
   useEffect(() => {
+    // The dashboard is not in the first script: it is fetched during the wait, so that it is at hand
+    // when the wait opens it or when the login page does.
+    void DashboardPage.preload();
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {

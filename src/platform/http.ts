@@ -30,18 +30,26 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export function fetchHttp(fetcher: Fetch = (url, init) => fetch(url, init)): HttpTransport {
   return async (url, call) => {
-    const init: RequestInit = { method: call.method, headers: call.headers, signal: AbortSignal.timeout(call.limitMs) };
+    // Its own timer, stopped once the reply is read: a timeout signal would keep the request and
+    // its signal alive until the limit had passed, long after the reply.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new DOMException('the reply took too long', 'TimeoutError')), call.limitMs);
+    const init: RequestInit = { method: call.method, headers: call.headers, signal: abort.signal };
     if (call.body !== undefined) init.body = call.body;
-    let response: Response;
     try {
-      response = await fetcher(url, init);
-    } catch {
-      throw new ConnectionFailed('connection failed');
-    }
-    try {
-      return { status: response.status, text: await response.text() };
-    } catch {
-      throw new ConnectionFailed('reply could not be read');
+      let response: Response;
+      try {
+        response = await fetcher(url, init);
+      } catch {
+        throw new ConnectionFailed('connection failed');
+      }
+      try {
+        return { status: response.status, text: await response.text() };
+      } catch {
+        throw new ConnectionFailed('reply could not be read');
+      }
+    } finally {
+      clearTimeout(timer);
     }
   };
 }
