@@ -254,13 +254,13 @@ test.describe('order card: layout', () => {
     await inMarina(page, openApp);
     const card = cardOf(page, blocked.order.prod_order_id);
     await expect(card.getByRole('button', { name: 'View Order' })).toHaveCSS('font-weight', '800');
-    // An outline icon used as a mask fills in as a blob: the printer must be drawn by filled shapes.
-    const mask = await card
-      .getByRole('button', { name: 'KOT' })
-      .locator('span[aria-hidden="true"]')
-      .evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
-    expect(mask).toContain('svg');
-    expect(mask).not.toContain('ionicon-fill-none');
+    // Drawn alone, an icon of the set fills its outlines in as a blob unless its picture carries the
+    // set's styles: the printer's picture must keep outlines unfilled, in the card's white.
+    const picture = await card.getByRole('button', { name: 'KOT' }).locator('img[aria-hidden="true"]').getAttribute('src');
+    const svg = decodeURIComponent(picture!.replace(/^data:image\/svg\+xml,/, ''));
+    expect(svg).toMatch(/^<svg[^>]*><style>.*\.ionicon-fill-none\{fill:none\}/);
+    expect(svg).toContain('fill:#fff');
+    await expect(card.getByRole('button', { name: 'KOT' }).locator('img[aria-hidden="true"]')).toBeVisible();
   });
 
   test('a very long status name stays inside the card and leaves "View Order" in it', async ({ page, openApp, standIn }) => {
