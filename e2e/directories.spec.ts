@@ -354,9 +354,12 @@ test.describe('user logs', () => {
     await expect(report(page).getByText('No Data Found')).toBeVisible();
     await expect(dropDown(page, 'Users*')).toHaveCount(0);
     await choose(page, 'Device Type*', 'Web');
-    await page.waitForTimeout(500);
-    expect(await queries(standIn, 'api/user_logs')).toHaveLength(asked);
     await expect(report(page).getByText('No Data Found')).toBeVisible();
+    // A role with users then asks its logs: the next request is that one, so the device type asked none.
+    await choose(page, 'Roles*', 'Administrator');
+    await expect.poll(async () => (await queries(standIn, 'api/user_logs')).length).toBeGreaterThan(asked);
+    expect(await queries(standIn, 'api/user_logs')).toHaveLength(asked + 1);
+    expect((await queries(standIn, 'api/user_logs')).at(-1)).toMatch(/&app_type_id=4&/);
   });
 
   test('two users of one name are two entries; the second one chosen loads its own logs', async ({ page, openApp, standIn }) => {

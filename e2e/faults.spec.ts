@@ -3,6 +3,8 @@
 // never comes, and a second tab that signs out while this one renews.
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, storedValue, test, type DeviceProfile } from './fixtures.ts';
+import { answersArrived } from './arrivals.ts';
+import { ADMIN_EMAIL, DEFAULT_STAFF_PASSWORD } from '../dev-backend/data.ts';
 
 const cardValue = (page: Page, title: string) => page.locator('.dashboard-card', { has: page.getByText(title, { exact: true }) }).locator('.card-value');
 
@@ -71,20 +73,26 @@ test.describe('faulty replies', () => {
   });
 
   test('a sign-out while the card requests run sends no card request after the removal', async ({ page, openApp, standIn }) => {
-    const delay = 2500;
-    await standIn.script({ method: 'GET', path: 'api/store_count', status: 200, body: '[{"rowcount":3}]', delay });
+    await standIn.script({ method: 'GET', path: 'api/store_count', status: 200, body: '[{"rowcount":3}]', delay: 2500 });
+    const late = answersArrived(page, 'api/store_count');
     await openApp(ANDROID);
     await signIn(page);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await signOut(page);
     await expect.poll(async () => (await standIn.requests('api/delete_cust_device')).length).toBe(1);
-    // Long enough for the delayed store count to have answered and any next request to have gone out.
-    await page.waitForTimeout(delay + 500);
+    await late;
+    // Signing in again starts a new dashboard: anything the old one sent after its late answer came
+    // lies between the removal and this login.
+    await page.getByLabel('Email address').last().fill(ADMIN_EMAIL);
+    await page.getByLabel('Password', { exact: true }).last().fill(DEFAULT_STAFF_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).last().click();
+    await expect.poll(async () => (await standIn.requests('api/store_count')).length).toBe(2);
     const journal = (await standIn.journal()).map((e) => e.path.replace(/^\//, ''));
     const removal = journal.indexOf('api/delete_cust_device');
+    const login = journal.lastIndexOf('api/companyUserlogin');
     const cardPaths = ['api/store_count', 'api/totalorder', 'api/online_delivery_agents', 'api/customercount'];
-    expect(journal.filter((p) => cardPaths.includes(p))).toEqual(['api/store_count']);
-    expect(journal.slice(removal).filter((p) => cardPaths.includes(p))).toEqual([]);
+    expect(journal.slice(0, login).filter((p) => cardPaths.includes(p))).toEqual(['api/store_count']);
+    expect(journal.slice(removal, login).filter((p) => cardPaths.includes(p))).toEqual([]);
   });
 
   test('an HTML page from the IP echo counts as no address in the registration and the removal', async ({ page, openApp, standIn }) => {

@@ -243,8 +243,11 @@ test.describe('notifications page', () => {
     await expect(rows(page)).toHaveCount(3);
     await page.locator('.notifications-list').hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
-    expect(await standIn.requests('api/notification')).toHaveLength(1);
+    // Opened again, the page asks its first page: a further page asked by the wheel would lie before it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(async () => (await standIn.requests('api/notification')).length).toBe(2);
+    expect((await standIn.requests('api/notification')).map((e) => new URLSearchParams(e.query).get('page_first_result'))).toEqual(['0', '0']);
   });
 
   test('the side menu opens it too', async ({ page }) => {

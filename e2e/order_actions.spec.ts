@@ -97,8 +97,11 @@ test.describe('order card: status change', () => {
     await expect.poll(async () => (await standIn.requests(`api/productorderitem/${plain.prod_order_id}`)).length).toBe(1);
     await chooseStatus(page, plain.prod_order_id, 'Returned');
     await ok(page).click();
-    await page.waitForTimeout(500);
-    expect(await standIn.requests('api/tax')).toHaveLength(1);
+    // The current status once more: its re-read is the second, so "Returned" asked nothing before it.
+    await chooseStatus(page, plain.prod_order_id, 'Order Placed');
+    await ok(page).click();
+    await expect.poll(async () => (await standIn.requests(`api/productorderitem/${plain.prod_order_id}`)).length).toBe(2);
+    expect(await standIn.requests('api/tax')).toHaveLength(2);
     expect(await puts(standIn, plain.prod_order_id)).toHaveLength(0);
   });
 
@@ -109,8 +112,12 @@ test.describe('order card: status change', () => {
     await expect(page.getByText('This action cannot be rolled back. Do you want to continue ?')).toBeVisible();
     await page.getByRole('dialog', { name: 'Confirm delivery' }).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await standIn.requests('api/tax')).toHaveLength(0);
+    // The current status then: its re-read and tax request are the first, so "Cancel" sent nothing.
+    await chooseStatus(page, plain.prod_order_id, 'Order Placed');
+    await ok(page).click();
+    await expect.poll(async () => (await standIn.requests(`api/productorderitem/${plain.prod_order_id}`)).length).toBe(1);
+    expect(await standIn.requests('api/tax')).toHaveLength(1);
+    expect(await puts(standIn, plain.prod_order_id)).toHaveLength(0);
   });
 
   test('a failed re-read stops with the failure text and sends no change', async ({ page, openApp, standIn }) => {

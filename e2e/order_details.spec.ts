@@ -89,8 +89,12 @@ test.describe('order details from the card', () => {
     expect((await standIn.requests('api/productorderitem')).length).toBe(reloads + 1);
     await field.fill('');
     await details(page).getByRole('button', { name: 'Update', exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(await standIn.requests('api/productorder/1001')).toHaveLength(2);
+    // An update that does go out afterwards is the third: the empty field sent nothing before it.
+    await field.fill(entered);
+    await details(page).getByRole('button', { name: 'Update', exact: true }).click();
+    await expect.poll(async () => (await standIn.requests('api/productorder/1001')).length).toBe(3);
+    await expect(snack(page)).toHaveText('WeighingScale Adjustment done');
+    expect(await standIn.requests('api/productorder/1001')).toHaveLength(3);
   });
 
   test('parcel charge of the Marina take-away order goes rounded to the store', async ({ page, openApp, standIn }) => {
