@@ -66,8 +66,8 @@ export interface OrderLoadOverrides {
   filterId?: number;
 }
 
-/** How far above and below the sight cards are kept built, CSS px. */
-const CARDS_BEYOND_SIGHT_PX = 1600;
+/** How far below the sight cards are built ahead, and how far above it they are kept, CSS px. */
+const CARDS_BEYOND_SIGHT_PX = { top: 400, bottom: 1600 };
 
 export function OrderListWidget({ payMethodId }: OrderListWidgetProps) {
   const con = OrderController.instance;
