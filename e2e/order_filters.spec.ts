@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { cardOf, cards, listPage, listQuery, openOrders, orderQueries, scrollToEnd } from './order_list_support.ts';
+import { cardOf, cards, listPage, listQuery, openOrders, orderQueries, rowcount, scrollToEnd } from './order_list_support.ts';
 import type { Page } from '@playwright/test';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
@@ -166,7 +166,7 @@ test.describe('order list: search', () => {
 test.describe('order list: leaving search mode', () => {
   for (const way of ['Leave search', 'Close search'] as const) {
     test(`"${way}" after filters shows the whole list again: one reload at offset 0 with no filter`, async ({ page, clock, openApp, standIn }) => {
-      await openOrders(page, openApp);
+      const opening = await openOrders(page, openApp);
       await listPage(page).getByRole('button', { name: 'Filter' }).click();
       await sheet(page).getByRole('tab', { name: 'Order Options' }).click();
       await sheet(page).getByRole('radio', { name: 'Dine In' }).click();
@@ -179,7 +179,8 @@ test.describe('order list: leaving search mode', () => {
       await expect(page.getByRole('heading', { name: 'New orders' })).toBeVisible();
       await expect.poll(async () => (await orderQueries(standIn)).length).toBe(3);
       expect((await orderQueries(standIn)).at(-1)).toBe(listQuery(clock));
-      await expect(listPage(page).getByRole('tab', { name: 'New(1)' })).toHaveCount(0);
+      // The count of the whole list again (how many new orders there are depends on the hour).
+      await expect(listPage(page).getByRole('tab', { name: `New(${rowcount(opening)})` })).toBeVisible();
       await expect(listPage(page).getByText(/Filtered by/)).toHaveCount(0);
     });
   }
