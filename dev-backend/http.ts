@@ -9,7 +9,8 @@ export const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 export interface Reply {
   status: number;
-  body: string;
+  /** Text, or bytes for a binary reply such as a picture. */
+  body: string | Buffer;
   contentType: string;
 }
 

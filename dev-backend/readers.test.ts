@@ -210,7 +210,7 @@ describe("the app's readers read every seeded row", () => {
 });
 
 describe('pictures', () => {
-  it('serves the pictures that product and agent rows name, as SVG', async () => {
+  it('serves the pictures that product and agent rows name, as PNG files of their variant size', async () => {
     const [product] = (await rows('api/product?query=Oranges&store_id=1&page_first_result=0&result_per_page=1', 'none')) as Array<{
       images: Array<Record<string, string>>;
     }>;
@@ -219,12 +219,15 @@ describe('pictures', () => {
       ...['Small', 'Medium', 'Large'].map((size) => product?.images[0]?.[size] ?? ''),
       agents.find((a) => a.profile_img !== '')?.profile_img ?? '',
     ];
-    for (const address of addresses) {
+    const sizes = [120, 400, 800, 200];
+    for (const [i, address] of addresses.entries()) {
       expect(address.startsWith(client.standIn.url)).toBe(true);
       const reply = await fetch(address);
       expect(reply.status).toBe(200);
-      expect(reply.headers.get('content-type')).toBe('image/svg+xml');
-      expect(await reply.text()).toMatch(/^<svg /);
+      expect(reply.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([sizes[i], sizes[i]]);
     }
     expect((await fetch(`${client.standIn.url}/images/products/unknown.png`)).status).toBe(404);
   });

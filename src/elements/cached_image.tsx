@@ -62,6 +62,8 @@ export function CachedImage({ url, placeholder, alt, style, onFailed }: CachedIm
       src={shown ?? placeholder}
       alt={alt}
       style={style}
+      // Drawn when decoded, so a card coming into sight does not wait on its picture.
+      decoding="async"
       onError={() => {
         if (shown === null) return;
         setShown(null);
