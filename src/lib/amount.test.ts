@@ -25,7 +25,14 @@ describe('typed amounts', () => {
   });
 
   it('reads only plain decimals', () => {
-    expect([readDecimal('7.0'), readDecimal('.5'), readDecimal('5.'), readDecimal('1e3'), readDecimal(' ')]).toEqual([7, 0.5, 5, null, null]);
+    expect([readDecimal('7.0'), readDecimal('.5'), readDecimal('5.'), readDecimal('1e3'), readDecimal(' '), readDecimal(NINES)]).toEqual([
+      7,
+      0.5,
+      5,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

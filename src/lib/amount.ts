@@ -8,9 +8,11 @@ export const MAX_AMOUNT = 99_999_999.99;
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-/** A decimal number as the fields take it; null for anything else ("", "1.2.3", "abc", "1,5"). */
+/** A decimal number as the fields take it; null for anything else ("", "1.2.3", "abc", "1,5", or too many digits to be finite). */
 export function readDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A price or an amount: a number from 0 to `MAX_AMOUNT`; null otherwise. */

@@ -1,5 +1,6 @@
 // How the order details write amounts and read the numbers staff type.
 import type { JsonObject, JsonValue } from '../../lib/json';
+import { readDecimal } from '../../lib/amount';
 
 /** Decimals of the store's amounts: its "rounding" when a whole number from 0 to 10, else 2. */
 export function storeDecimals(store: JsonObject | null): number {
@@ -23,18 +24,11 @@ export function roundToStore(value: number, decimals: number): number {
   return Number(value.toFixed(decimals));
 }
 
-const DECIMAL_NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /**
  * A plain decimal numeral, blanks around it allowed; "" and blanks are no number, and neither is a
- * numeral too large to be a finite number.
+ * numeral too large to be a finite number. The same rule as every typed amount.
  */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMERAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
+export const parseDecimal = readDecimal;
 
 /** A typed unit price: a finite number that is not below 0. */
 export function parseUnitPrice(text: string): number | null {
