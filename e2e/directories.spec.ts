@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, dayFrom, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
+import { card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
 import { answersArrived } from './arrivals.ts';
+import { answerLate, pageAt } from './list_support.ts';
 
 let F: string, T: string, lastMonth15: Date, lastMonth16: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -77,7 +78,7 @@ test.describe('new customers', () => {
     await standIn.settings({ reportRows: 150 });
     await open(page, openApp, 'New Customer', 'New Customer');
     await expect(customers(page)).toHaveCount(100);
-    const late = await answerLate(page, 'api/customerreport', 100);
+    const late = await answerLate(page, pageAt('api/customerreport', 100));
     await scrollToEnd(page);
     await expect.poll(async () => (await queries(standIn, 'api/customerreport')).length).toBe(2);
     await scrollToEnd(page);

@@ -1,11 +1,33 @@
-// What the paging journeys of every list share: holding one page's answer back until the test lets
-// it go, and where the busy indicator stands while a further page loads.
+// What the paging journeys of every list share: holding one answer back (until the test lets it go,
+// or for a while, so that a newer one comes first), and where the busy indicator stands while a
+// further page loads.
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
-/** Holds back the answer to the request at `path` with this offset until `release`; `answered` resolves once it has come. */
+type RequestMatch = (url: URL) => boolean;
+
+/** Requests to `path` whose query matches. */
+export function requestTo(path: string, matches: (query: URLSearchParams) => boolean = () => true): RequestMatch {
+  return (url) => url.pathname.endsWith(`/${path}`) && matches(url.searchParams);
+}
+
+/** Requests for the page of a paged list at this offset. */
+export function pageAt(path: string, offset: number): RequestMatch {
+  return requestTo(path, (query) => query.get('page_first_result') === String(offset));
+}
+
+/** Answers the matching request `ms` late; `answered` resolves once that answer has come. */
+export async function answerLate(page: Page, isIt: RequestMatch, ms = 1500) {
+  await page.route(isIt, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
+}
+
+/** Holds back the answer to the page at this offset until `release`; `answered` resolves once it has come. */
 export async function holdPage(page: Page, path: string, offset: number) {
-  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
+  const isIt = pageAt(path, offset);
   const held: Route[] = [];
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));

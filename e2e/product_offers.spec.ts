@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dayFrom, expect, test, ymd } from './fixtures.ts';
 import { busy, card, dropped, openOffers, pickStore, pickToday, signedIn, snack, top } from './offers_support.ts';
+import { answerLate, requestTo } from './list_support.ts';
 
 // Today and yesterday on the test's clock.
 let D: string, Y: string;
@@ -14,15 +15,7 @@ const offerCard = (page: Page, name: string) => offers(page).filter({ has: page.
 const query = (store: number, { from = Y, to = D, search = '', first = 0 } = {}) =>
   `from_date=${from}&to_date=${to}&store_id=${store}&searchText=${search}&page_first_result=${first}&result_per_page=10`;
 
-/** Holds back the offers answer whose query matches; resolves once it has been answered. */
-async function answerLate(page: Page, matches: (params: URLSearchParams) => boolean, ms = 1500) {
-  const isIt = (url: URL) => url.pathname.endsWith('/api/product_offer') && matches(url.searchParams);
-  await page.route(isIt, async (route) => {
-    await new Promise((r) => setTimeout(r, ms));
-    await route.continue();
-  });
-  return page.waitForResponse((r) => isIt(new URL(r.url())));
-}
+const offersWhere = (matches: (query: URLSearchParams) => boolean) => requestTo('api/product_offer', matches);
 
 test.describe('product-offer list', () => {
   test('the chooser leads to the first store’s offers for yesterday to today; back opens a new dashboard', async ({ page, openApp, standIn }) => {
@@ -54,11 +47,14 @@ test.describe('product-offer list', () => {
     await signedIn(page, openApp);
     await openOffers(page, 'Products');
     await expect(offers(page)).toHaveCount(2);
-    const late = answerLate(page, (q) => q.get('store_id') === '4');
+    const late = await answerLate(
+      page,
+      offersWhere((q) => q.get('store_id') === '4'),
+    );
     await pickStore(page, 'Tramboli Manama');
     await expect(busy(page)).toBeVisible();
     await expect(page.getByText('No Offers found')).toHaveCount(0);
-    await late;
+    await late.answered;
     await expect(offers(page)).toHaveCount(1);
     await expect(offerCard(page, 'Oranges').getByText(': BHD 0.750', { exact: true })).toBeVisible();
     expect((await standIn.requests('api/product_offer')).at(-1)?.query).toBe(query(4));
@@ -73,10 +69,14 @@ test.describe('product-offer list', () => {
     await signedIn(page, openApp);
     await openOffers(page, 'Products');
     await expect(offers(page)).toHaveCount(10);
-    const late = answerLate(page, (q) => q.get('searchText') === 'o', 2000);
+    const late = await answerLate(
+      page,
+      offersWhere((q) => q.get('searchText') === 'o'),
+      2000,
+    );
     await top(page).getByLabel('Search product offers').pressSequentially('ora');
     await expect(offerCard(page, 'Oranges').first()).toBeVisible();
-    await late;
+    await late.answered;
     await expect.poll(async () => (await standIn.requests('api/product_offer')).length).toBe(4);
     const searches = (await standIn.requests('api/product_offer')).slice(1).map((e) => new URLSearchParams(e.query).get('searchText'));
     // The held-back "o" reaches the stand-in last.
@@ -108,13 +108,16 @@ test.describe('product-offer list', () => {
     await signedIn(page, openApp);
     await openOffers(page, 'Products');
     await expect(offers(page)).toHaveCount(10);
-    const late = answerLate(page, (q) => q.get('page_first_result') === '10');
+    const late = await answerLate(
+      page,
+      offersWhere((q) => q.get('page_first_result') === '10'),
+    );
     const scroller = top(page).locator('.scroll-column');
     for (let i = 0; i < 3; i++) {
       await scroller.hover();
       await page.mouse.wheel(0, 100_000);
     }
-    await late;
+    await late.answered;
     await expect(offers(page)).toHaveCount(14);
     const next = (await standIn.requests('api/product_offer')).filter((e) => e.query.includes('page_first_result=10'));
     expect(next.map((e) => e.query)).toEqual([query(1, { first: 10 })]);

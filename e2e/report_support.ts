@@ -67,13 +67,3 @@ export async function scrollToEnd(page: Page) {
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height * 0.8);
   await page.mouse.wheel(0, 100_000);
 }
-
-/** Holds back the answer to the page at the given offset; `answered` resolves once it has come. */
-export async function answerLate(page: Page, path: string, offset: number) {
-  const isIt = (url: URL) => url.pathname.endsWith(`/${path}`) && url.searchParams.get('page_first_result') === String(offset);
-  await page.route(isIt, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
-  });
-  return { answered: page.waitForResponse((r) => isIt(new URL(r.url()))) };
-}

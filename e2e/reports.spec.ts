@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, expect, signIn, test, ymd, type StandInClient } from './fixtures.ts';
-import { answerLate, card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
+import { card, pickDay, queries, report, reportDays, scrollToEnd, startMidMonth } from './report_support.ts';
 import { answersArrived } from './arrivals.ts';
-import { expectBusyBelow, holdPage, scrollTopOf } from './list_support.ts';
+import { answerLate, expectBusyBelow, holdPage, pageAt, scrollTopOf } from './list_support.ts';
 
 let F: string, T: string, lastMonth15: Date, today: Date;
 test.beforeEach(({ clock }) => {
@@ -104,7 +104,7 @@ test.describe('revenue report', () => {
     await openReport(page, 'Total Revenue', 'Revenue');
     await expect(revenueRows(page)).toHaveCount(10);
     // The second page answers late; ends of the list meanwhile ask for nothing more.
-    const late = await answerLate(page, 'api/revenuereport', 10);
+    const late = await answerLate(page, pageAt('api/revenuereport', 10));
     await scrollToEnd(page);
     await expect(busy(page)).toBeVisible();
     await scrollToEnd(page);
@@ -364,7 +364,7 @@ test.describe('sale on deals', () => {
     await signedIn(page, openApp);
     await openReport(page, 'Sale On Deals', 'Sale On Deals');
     await expect(dealCards(page)).toHaveCount(100);
-    const late = await answerLate(page, 'api/saleondeals', 100);
+    const late = await answerLate(page, pageAt('api/saleondeals', 100));
     await scrollToEnd(page);
     await expect(busy(page)).toBeVisible();
     await page.getByLabel('Store*').selectOption({ label: 'Tramboli Manama' });
