@@ -6,7 +6,19 @@
 import type { Page } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
 import { StandInControl } from '../dev-backend/control_client.ts';
-import { STEADY_STEP, cardShape, distDir, launchChromium, listFigures, nextPage, printListFigures, serveFloor, signIn, throttle } from './support.ts';
+import {
+  STEADY_STEP,
+  cardShape,
+  distDir,
+  goalBeside,
+  launchChromium,
+  listFigures,
+  nextPage,
+  printListFigures,
+  serveFloor,
+  signIn,
+  throttle,
+} from './support.ts';
 import { printTrace, traceScroll } from './trace.ts';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
@@ -33,7 +45,7 @@ try {
   await ordersCard.click();
   await cards(page).first().waitFor({ state: 'visible', timeout: 30_000 });
   const tap = performance.now() - tapped;
-  console.log(`"Orders" tap to first cards (CPU 4x slower): ${tap.toFixed(0)} ms (goal ≤ ${TAP_GOAL_MS} ms: ${tap <= TAP_GOAL_MS ? 'met' : 'missed'})`);
+  console.log(`"Orders" tap to first cards (CPU 4x slower): ${tap.toFixed(0)} ms (${goalBeside(tap, TAP_GOAL_MS, 'ms')})`);
   const total = ((await (await first).json()) as Array<{ rowcount: number }>)[0]!.rowcount;
   await throttle(page, 1);
 

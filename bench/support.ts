@@ -234,20 +234,18 @@ export async function listFigures(
   return { steady: medianFigure(steady), fling: medianFigure(flings), floor: medianFigure(floors) };
 }
 
-const judged = (value: number, goal: number) => `${value <= goal ? 'met' : 'missed'}`;
 // A frame of the headless frame clock at 60 Hz lasts 16.67 ms, give or take 0.2 ms of timer
 // jitter; a frame gap beyond that is a late frame.
 const FRAME_JITTER_MS = 0.2;
-const frameJudged = (p95: number, goal: number) => judged(p95, goal + FRAME_JITTER_MS);
 
 /** Prints a list's three figures with their goals beside them. */
 export function printListFigures(name: string, { steady, fling, floor }: ListFigures): void {
   const ratio = steady.mainPerFrame / floor.mainPerFrame;
   console.log(
-    `${name}, steady ${STEADY_STEP} px a frame, CPU 4x: main thread ${steady.mainPerFrame.toFixed(1)} ms a frame against the floor's ${floor.mainPerFrame.toFixed(1)} ms = ${ratio.toFixed(2)}x (goal ≤ ${MAIN_THREAD_GOAL}x: ${judged(ratio, MAIN_THREAD_GOAL)}); p95 frame ${steady.p95.toFixed(1)} ms (goal ≤ ${STEADY_P95_GOAL_MS} ms: ${frameJudged(steady.p95, STEADY_P95_GOAL_MS)}) over ${steady.frames} frames (median of ${FIGURE_RUNS} runs)`,
+    `${name}, steady ${STEADY_STEP} px a frame, CPU 4x: main thread ${steady.mainPerFrame.toFixed(1)} ms a frame against the floor's ${floor.mainPerFrame.toFixed(1)} ms = ${ratio.toFixed(2)}x (${goalBeside(ratio, MAIN_THREAD_GOAL, '×')}); p95 frame ${steady.p95.toFixed(1)} ms (${goalBeside(steady.p95, STEADY_P95_GOAL_MS, 'ms', FRAME_JITTER_MS)}) over ${steady.frames} frames (median of ${FIGURE_RUNS} runs)`,
   );
   console.log(
-    `${name}, fling ${FLING_STEP} px a frame, CPU 4x: p95 frame ${fling.p95.toFixed(1)} ms (goal ≤ ${FLING_P95_GOAL_MS} ms: ${frameJudged(fling.p95, FLING_P95_GOAL_MS)}), main thread ${fling.mainPerFrame.toFixed(1)} ms a frame over ${fling.frames} frames`,
+    `${name}, fling ${FLING_STEP} px a frame, CPU 4x: p95 frame ${fling.p95.toFixed(1)} ms (${goalBeside(fling.p95, FLING_P95_GOAL_MS, 'ms', FRAME_JITTER_MS)}), main thread ${fling.mainPerFrame.toFixed(1)} ms a frame over ${fling.frames} frames`,
   );
 }
 
@@ -273,9 +271,12 @@ export async function tapToPaint(page: Page, target: Locator, shown: string): Pr
   return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
 }
 
-/** The goal to print beside a figure, marked when the figure misses it; a miss fails the script. */
-export function goalBeside(figure: number, limit: number, unit: string): string {
-  if (figure <= limit) return `goal ≤ ${limit} ${unit}`;
+/**
+ * The goal to print beside a figure, marked when the figure misses it (by more than `tolerance`,
+ * a measuring error the goal leaves aside); a miss fails the script.
+ */
+export function goalBeside(figure: number, limit: number, unit: string, tolerance = 0): string {
+  if (figure <= limit + tolerance) return `goal ≤ ${limit} ${unit}`;
   process.exitCode = 1;
   return `goal ≤ ${limit} ${unit}, MISSED`;
 }
